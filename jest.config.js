@@ -1,3 +1,6 @@
+// Tests run in the school's time zone, so daylight-saving edge cases are real.
+process.env.TZ = 'Europe/Ljubljana';
+
 /** @type {import('jest').Config} */
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
