@@ -2,7 +2,7 @@
  * The shared request-building and reply-checking rules every operation follows.
  */
 import type { AxiosResponse } from 'axios';
-import { z } from 'zod';
+import type { z } from 'zod';
 
 /**
  * One value placed inside a URL path, encoded as exactly one segment: text from the
