@@ -1,0 +1,321 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { Accounts } from './accounts';
+import {
+  AuthState,
+  isKomPath,
+  isMainPath,
+  registerAuthHook,
+  registerAuthRoutes,
+  requestChild,
+  requestUser,
+  sendFail,
+} from './auth';
+import { HttpFail, type DomainModule, type RouteHelpers, type SeedContext } from './domain';
+import { domains as registry } from './domains';
+import {
+  isLoopbackHost,
+  registerTestHooks,
+  registerTestRoutes,
+  TestSurfaceState,
+} from './testSurface';
+
+export type ServerSettings = {
+  port: number;
+  host: string;
+  accessTokenTtlS: number;
+  demoPassword: string;
+  testMode: boolean;
+  uploadLimitBytes: number;
+  /** The built web app, served at "/". */
+  webRoot?: string;
+};
+
+export const defaultSettings: ServerSettings = {
+  port: 8080,
+  host: '127.0.0.1',
+  accessTokenTtlS: 900,
+  demoPassword: 'demo',
+  testMode: false,
+  uploadLimitBytes: 10 * 1024 * 1024,
+};
+
+/** The app's own headers, which a web build on another origin sends. */
+const CORS_HEADERS = [
+  'Accept',
+  'Authorization',
+  'Content-Type',
+  'X-Child-Id',
+  'X-App-Name',
+  'X-Client-Version',
+  'X-Client-Platform',
+  'X-App-Beta-Login',
+  'X-Filename',
+  'X-Encoding-Type',
+  'X-Upload-Type',
+].join(', ');
+
+const FeedbackBody = z.object({
+  category: z.enum(['suggestion', 'error-report', 'error-dump']),
+  message: z.string(),
+  title: z.string(),
+  email: z.string(),
+});
+
+export type StoredFeedback = z.infer<typeof FeedbackBody> & {
+  user_id: number;
+  received_at: string;
+};
+
+function localDate(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function urlFor(host: string, port: number): string {
+  const h = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+}
+
+/** `name[]=a&name[]=b` gives `{ "name[]": ["a", "b"] }`; a list name always gives a list. */
+function parseQuery(text: string): Record<string, unknown> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const existing = out[key];
+    if (key.endsWith('[]')) out[key] = Array.isArray(existing) ? [...existing, value] : [value];
+    else if (existing === undefined) out[key] = value;
+    else out[key] = Array.isArray(existing) ? [...existing, value] : [existing, value];
+  }
+  return out;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function inside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + path.sep);
+}
+
+async function isFile(p: string): Promise<boolean> {
+  try {
+    return (await fs.stat(p)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Serves a file of the web app; unknown paths get index.html so the app's own routes load. */
+async function serveStatic(
+  webRoot: string,
+  urlPath: string,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath);
+  } catch {
+    return sendFail(reply, 400, 'Naslov ni veljaven.', 'Malformed path');
+  }
+  if (relative.includes('\0')) return sendFail(reply, 400, 'Naslov ni veljaven.', 'Malformed path');
+  const root = await fs.realpath(webRoot);
+  const wanted = path.resolve(root, `.${path.sep}${relative}`);
+  if (!inside(root, wanted))
+    return sendFail(reply, 403, 'Dostop zavrnjen.', 'Path escapes the web root');
+
+  let file = path.join(root, 'index.html');
+  if (wanted !== root && (await isFile(wanted))) {
+    // A link inside the folder may still point outside it.
+    const real = await fs.realpath(wanted);
+    if (!inside(root, real))
+      return sendFail(reply, 403, 'Dostop zavrnjen.', 'Path escapes the web root');
+    file = real;
+  } else if (!(await isFile(file))) {
+    return sendFail(reply, 404, 'Strani ni mogoče najti.', 'Not found');
+  }
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const isIndex = path.basename(file) === 'index.html';
+  return reply
+    .type(type)
+    .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=300')
+    .send(await fs.readFile(file));
+}
+
+function errorReply(err: FastifyError | Error, reply: FastifyReply): FastifyReply {
+  if (err instanceof HttpFail) return sendFail(reply, err.status, err.userMessage);
+  if (err instanceof z.ZodError) {
+    const issues = err.issues
+      .map((i) => `${i.path.join('.') || '(body)'}: ${i.message}`)
+      .join('; ');
+    return sendFail(reply, 400, 'Podatki v zahtevi niso veljavni.', issues);
+  }
+  const fe = err as FastifyError;
+  switch (fe.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return sendFail(reply, 400, 'Zahteva ni veljavna.', 'Malformed JSON body');
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return sendFail(
+        reply,
+        413,
+        'Datoteka je prevelika.',
+        'Request body exceeds the upload limit',
+      );
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return sendFail(reply, 415, 'Vrsta vsebine ni podprta.', 'Unsupported content type');
+  }
+  const status = typeof fe.statusCode === 'number' ? fe.statusCode : 500;
+  if (status >= 400 && status < 500)
+    return sendFail(reply, status, 'Zahteva ni veljavna.', fe.message);
+  console.error('[server] unexpected error:', err.message);
+  return sendFail(reply, 500, 'Prišlo je do napake.', 'Unexpected server error');
+}
+
+export async function buildServer(
+  options: Partial<ServerSettings> & { domains?: DomainModule<unknown>[] } = {},
+): Promise<FastifyInstance> {
+  const { domains: chosen, ...given } = options;
+  const settings: ServerSettings = { ...defaultSettings, ...given };
+  const modules = chosen ?? registry;
+  const testSurfaceOn = settings.testMode && isLoopbackHost(settings.host);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.uploadLimitBytes,
+    routerOptions: { querystringParser: parseQuery },
+  });
+
+  const accounts = new Accounts(settings.demoPassword);
+  app.decorate('demoAccounts', accounts);
+  const auth = new AuthState(accounts, settings.accessTokenTtlS * 1000);
+  const testState = new TestSurfaceState();
+  const feedback: StoredFeedback[] = [];
+
+  // Seeding: every domain's state, rebuilt on reset.
+  let baseUrl = urlFor(settings.host, settings.port);
+  let seedCtx: SeedContext;
+  const state = new Map<string, unknown>();
+  const names = new Set<string>();
+  for (const m of modules) {
+    if (names.has(m.name)) throw new Error(`domain "${m.name}" is registered twice`);
+    names.add(m.name);
+  }
+  const seedAll = () => {
+    const now = new Date();
+    seedCtx = {
+      today: localDate(now),
+      now,
+      users: [...accounts.users],
+      children: [...accounts.children],
+      baseUrl,
+    };
+    for (const m of modules) state.set(m.name, m.seed(seedCtx));
+  };
+  seedAll();
+
+  // A JSON request without a body (some clients keep the JSON content type on empty requests) has no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    jsonParser(req, text, done);
+  });
+
+  app.setErrorHandler((err, _req, reply) => errorReply(err as FastifyError, reply));
+
+  // Answers preflights of a web build served from another origin; tokens travel in headers, not cookies.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.headers.origin === undefined) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', CORS_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  if (testSurfaceOn) registerTestHooks(app, testState);
+  registerAuthHook(app, auth);
+  registerAuthRoutes(app, auth, () => baseUrl);
+
+  app.post('/m/feedback/zol-beta', async (req) => {
+    const body = FeedbackBody.parse(req.body);
+    feedback.push({ ...body, user_id: requestUser(req).id, received_at: new Date().toISOString() });
+    return {};
+  });
+
+  if (testSurfaceOn) {
+    registerTestRoutes(app, {
+      state: testState,
+      auth,
+      feedback: () => feedback,
+      reset: () => {
+        seedAll();
+        accounts.reset();
+        feedback.length = 0;
+        auth.clearPushQueues();
+        testState.reset();
+      },
+    });
+  }
+
+  for (const m of modules) {
+    const helpers: RouteHelpers<unknown> = {
+      data: () => state.get(m.name),
+      user: requestUser,
+      child: requestChild,
+      fail: (reply, status, userMessage) => sendFail(reply, status, userMessage),
+      seedContext: () => seedCtx,
+    };
+    m.routes(app, helpers);
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = req.url.split('?')[0] ?? '/';
+    const isServicePath =
+      isMainPath(urlPath) || isKomPath(urlPath) || urlPath.startsWith('/__test');
+    if (settings.webRoot && !isServicePath && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(settings.webRoot, urlPath, reply);
+    }
+    return sendFail(reply, 404, 'Strani ni mogoče najti.', `No route for ${req.method} ${urlPath}`);
+  });
+
+  // Addresses in the seeded data use the address the server really listens on (port 0 in tests).
+  app.addHook('onListen', async () => {
+    const addr = app.server.address();
+    if (addr && typeof addr === 'object') {
+      const actual = urlFor(addr.address, addr.port);
+      if (actual !== baseUrl) {
+        baseUrl = actual;
+        seedAll();
+      }
+    }
+  });
+
+  return app;
+}
