@@ -1,4 +1,5 @@
 import type { DomainModule } from '../domain';
+import { accountDomain } from './account';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [];
+export const domains: DomainModule<unknown>[] = [accountDomain];

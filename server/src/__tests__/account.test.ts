@@ -1,0 +1,315 @@
+import type { FastifyInstance } from 'fastify';
+
+import { CHILD_UUIDS } from '../accounts';
+import { buildServer } from '../app';
+import type { ChildKey } from '../domain';
+import { accountDomain } from '../domains/account';
+import { signIn } from '../testing';
+
+let app: FastifyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ domains: [accountDomain], testMode: true });
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => logSpy.mockRestore());
+afterAll(() => app.close());
+
+type Method = 'GET' | 'POST';
+
+/** The members of the replies these tests read. */
+type ReplyBody = {
+  permissions: Record<string, Record<string, unknown> | null>;
+  parent: Record<string, unknown>;
+  error: Record<string, unknown>;
+  new_password: string;
+};
+
+async function call(
+  username: string,
+  method: Method,
+  url: string,
+  options: { child?: ChildKey; payload?: unknown; password?: string } = {},
+) {
+  const headers: Record<string, string> = { ...(await signIn(app, username, options.password)) };
+  if (options.child) headers['x-child-id'] = CHILD_UUIDS[options.child];
+  // Text payloads are sent as JSON too, so that malformed JSON reaches the parser.
+  if (typeof options.payload === 'string') headers['content-type'] = 'application/json';
+  const res = await app.inject({
+    method,
+    url,
+    headers,
+    ...(options.payload === undefined ? {} : { payload: options.payload as object }),
+  });
+  return {
+    status: res.statusCode,
+    body: (res.body === '' ? undefined : JSON.parse(res.body)) as ReplyBody,
+  };
+}
+
+/** The last verification code printed on the console. */
+function lastCode(): string {
+  const lines = logSpy.mock.calls.map((args) => String(args[0]));
+  const match = /(\d{6})$/.exec(lines[lines.length - 1] ?? '');
+  if (!match?.[1]) throw new Error('no code was printed');
+  return match[1];
+}
+
+const FAMILY: [string, ChildKey][] = [
+  ['stars', 'ana'],
+  ['stars', 'luka'],
+  ['dijak', 'maja'],
+  ['predvpis', 'tim'],
+  ['varuh', 'eva'],
+  ['varuh', 'jan'],
+];
+
+describe('per child', () => {
+  it.each([
+    ['stars', 'ana', 'OK'],
+    ['stars', 'luka', 'OK'],
+    ['dijak', 'maja', 'OK'],
+    ['predvpis', 'tim', 'OTROK_PREDVPISAN'],
+    ['varuh', 'eva', 'OK'],
+    ['varuh', 'jan', 'STARS_NI_GDPRIRAN'],
+  ] as const)('guard status of %s / %s is %s', async (user, child, status) => {
+    await expect(call(user, 'GET', '/m/accounts/guard_status', { child })).resolves.toEqual({
+      status: 200,
+      body: { status },
+    });
+  });
+
+  it.each(FAMILY)('permissions of %s / %s are a record of flag records', async (user, child) => {
+    const res = await call(user, 'GET', '/m/permissions', { child });
+    expect(res.status).toBe(200);
+    for (const section of Object.values(res.body.permissions)) {
+      if (section === null) continue;
+      for (const flag of Object.values(section)) {
+        expect(typeof flag).toBe('boolean');
+      }
+    }
+    const consents = res.body.permissions.consents;
+    if (consents) expect(typeof consents.update_consents).toBe('boolean');
+  });
+
+  it('sections fit each child: exams only at the grammar school, fewer for tim and jan', async () => {
+    const sections = async (user: string, child: ChildKey) =>
+      Object.entries((await call(user, 'GET', '/m/permissions', { child })).body.permissions)
+        .filter(([, v]) => v !== null)
+        .map(([k]) => k);
+    const luka = await sections('stars', 'luka');
+    const ana = await sections('stars', 'ana');
+    expect(luka).toEqual(expect.arrayContaining(['exams', 'graduation', 'settings', 'meals']));
+    expect(ana).not.toContain('exams');
+    expect((await sections('predvpis', 'tim')).length).toBeLessThan(ana.length);
+    expect((await sections('varuh', 'jan')).length).toBeLessThan(ana.length);
+  });
+
+  it('a request for a child without the header is refused', async () => {
+    const res = await call('stars', 'GET', '/m/accounts/guard_status');
+    expect(res.status).toBe(400);
+    expect(res.body.error.user_message).toEqual(expect.any(String));
+  });
+});
+
+describe('parent info', () => {
+  it('a parent sees their own data and the active child', async () => {
+    const res = await call('stars', 'GET', '/m/accounts/parent/info', { child: 'ana' });
+    expect(res.body).toEqual({
+      parent: {
+        user_id: 101,
+        user_type: 'parent',
+        firstname: 'Mojca',
+        lastname: 'Novak',
+        username: 'stars',
+        email: 'mojca.novak@example.si',
+        mobile: '041 234 567',
+        email_verified: true,
+        mobile_verified: false,
+      },
+      child: expect.objectContaining({
+        user_type: 'child',
+        firstname: 'Ana',
+        username: 'ana.novak',
+      }),
+    });
+  });
+
+  it.each([
+    ['dijak', 'maja', { parent: null, child: expect.objectContaining({ username: 'dijak' }) }],
+    [
+      'predvpis',
+      'tim',
+      { parent: expect.objectContaining({ user_type: 'parent_of_pre_enrolled' }), child: null },
+    ],
+  ] as const)('%s / %s', async (user, child, expected) => {
+    const res = await call(user, 'GET', '/m/accounts/parent/info', { child });
+    expect(res.body).toEqual(expected);
+  });
+});
+
+describe('contact change', () => {
+  it('e-mail: the code goes only to the console; a wrong code changes nothing; the right one confirms', async () => {
+    const sent = await call('stars', 'POST', '/m/accounts/parent/change_email', {
+      payload: { email: 'mojca@novak.si' },
+    });
+    expect(sent.status).toBe(200);
+    const code = lastCode();
+    expect(JSON.stringify(sent.body)).not.toContain(code);
+
+    const wrong = await call('stars', 'POST', '/m/accounts/parent/confirm_email', {
+      payload: { email: 'mojca@novak.si', code: code === '000000' ? '111111' : '000000' },
+    });
+    expect(wrong.status).toBe(400);
+    expect((await call('stars', 'GET', '/m/accounts/parent/info')).body.parent.email).toBe(
+      'mojca.novak@example.si',
+    );
+
+    const ok = await call('stars', 'POST', '/m/accounts/parent/confirm_email', {
+      payload: { email: 'mojca@novak.si', code },
+    });
+    expect(ok.body).toEqual({ status: 'done', message: expect.any(String) });
+    expect((await call('stars', 'GET', '/m/accounts/parent/info')).body.parent).toMatchObject({
+      email: 'mojca@novak.si',
+      email_verified: true,
+    });
+  });
+
+  it('mobile: confirming a number of another profile offers a merge and keeps the number', async () => {
+    await call('stars', 'POST', '/m/accounts/parent/change_mobile', {
+      payload: { mobile: '040 987 654' },
+    });
+    const res = await call('stars', 'POST', '/m/accounts/parent/confirm_mobile', {
+      payload: { mobile: '040 987 654', code: lastCode() },
+    });
+    expect(res.body).toEqual({
+      status: 'user_merge',
+      message: expect.any(String),
+      merge_token: expect.any(String),
+      children: [
+        {
+          child_id: 1205,
+          school_id: expect.any(Number),
+          child_name: 'Eva Kos',
+          school_name: expect.any(String),
+        },
+        {
+          child_id: 1206,
+          school_id: expect.any(Number),
+          child_name: 'Jan Kos',
+          school_name: expect.any(String),
+        },
+      ],
+    });
+    expect((await call('stars', 'GET', '/m/accounts/parent/info')).body.parent.mobile).toBe(
+      '041 234 567',
+    );
+  });
+
+  it.each([
+    ['a malformed e-mail', '/m/accounts/parent/change_email', { email: 'mojca' }],
+    ['a missing field', '/m/accounts/parent/change_mobile', {}],
+    ['malformed JSON', '/m/accounts/parent/change_email', '{"email":'],
+    [
+      'a confirmation without a request',
+      '/m/accounts/parent/confirm_email',
+      { email: 'a@b.si', code: '123456' },
+    ],
+    [
+      'a code of the wrong type',
+      '/m/accounts/parent/confirm_mobile',
+      { mobile: '041 234 567', code: 123456 },
+    ],
+  ])('refuses %s with 400', async (_name, url, payload) => {
+    const res = await call('stars', 'POST', url, { payload });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual({
+      user_message: expect.any(String),
+      developer_message: expect.any(String),
+    });
+  });
+
+  it('a student account cannot change the parent contact', async () => {
+    const res = await call('dijak', 'POST', '/m/accounts/parent/change_email', {
+      payload: { email: 'a@b.si' },
+    });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('passwords', () => {
+  const change = (old_password: string, password1: string, password2 = password1) =>
+    call('varuh', 'POST', '/m/accounts/parent/change_password', {
+      payload: { old_password, password1, password2 },
+    });
+
+  it.each([
+    ['a wrong old password', 'napacno', 'novogeslo', 'novogeslo'],
+    ['new passwords that differ', 'demo', 'novogeslo', 'drugogeslo'],
+    ['a too short new password', 'demo', 'abc', 'abc'],
+  ])('refuses %s and keeps the old one', async (_name, old, p1, p2) => {
+    const res = await change(old, p1, p2);
+    expect(res.status).toBe(400);
+    await expect(signIn(app, 'varuh', 'demo')).resolves.toBeDefined();
+  });
+
+  it('a change lets the parent sign in only with the new password', async () => {
+    expect((await change('demo', 'novogeslo')).status).toBe(200);
+    await expect(signIn(app, 'varuh', 'novogeslo')).resolves.toBeDefined();
+    await expect(signIn(app, 'varuh', 'demo')).rejects.toThrow();
+  });
+
+  it('a child password reset gives a new password each time', async () => {
+    const first = await call('stars', 'POST', '/m/accounts/parent/reset_child_password', {
+      child: 'ana',
+    });
+    const second = await call('stars', 'POST', '/m/accounts/parent/reset_child_password', {
+      child: 'ana',
+    });
+    expect(first.body).toEqual({ new_password: expect.stringMatching(/^\S{6,}$/) });
+    expect(second.body.new_password).not.toBe(first.body.new_password);
+  });
+
+  it.each([
+    ['a pre-enrolled child', 'predvpis', 'tim', 400],
+    ['a student account', 'dijak', 'maja', 403],
+  ] as const)('a child password reset is refused for %s', async (_name, user, child, status) => {
+    const res = await call(user, 'POST', '/m/accounts/parent/reset_child_password', { child });
+    expect(res.status).toBe(status);
+  });
+
+  it('the forgotten-password request is made signed-out and checks the address', async () => {
+    const post = (payload: unknown) =>
+      app.inject({ method: 'POST', url: '/m/forgotten_password', payload: payload as object });
+    expect((await post({ email: 'mojca.novak@example.si' })).statusCode).toBe(200);
+    expect((await post({ email: 'neznan@example.si' })).statusCode).toBe(200);
+    expect((await post({ email: 'ni-naslov' })).statusCode).toBe(400);
+  });
+});
+
+describe('archive', () => {
+  it('a family with enrolled children has archives of past school years', async () => {
+    expect((await call('stars', 'GET', '/m/accounts/archive_info')).body).toEqual({
+      status: 'enabled',
+    });
+    const year =
+      new Date().getMonth() >= 8 ? new Date().getFullYear() : new Date().getFullYear() - 1;
+    const id = `${year - 1}-${year}`;
+    const res = await call('stars', 'GET', `/m/accounts/archive/${id}`);
+    expect(res.body).toEqual({ url: expect.stringContaining(`/portal/arhiv/${id}`) });
+    expect((await call('stars', 'GET', `/m/accounts/archive/${year}-${year + 1}`)).status).toBe(
+      404,
+    );
+  });
+
+  it('the pre-enrolled family has none', async () => {
+    expect((await call('predvpis', 'GET', '/m/accounts/archive_info')).body).toEqual({
+      status: 'disabled',
+    });
+    expect((await call('predvpis', 'GET', '/m/accounts/archive/2020-2021')).status).toBe(403);
+  });
+});
