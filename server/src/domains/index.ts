@@ -1,5 +1,6 @@
 import type { DomainModule } from '../domain';
 import { accountDomain } from './account';
+import { overviewDomain } from './overview';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [accountDomain];
+export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain];
