@@ -1,6 +1,7 @@
 import type { DomainModule } from '../domain';
 import { accountDomain } from './account';
+import { consentsDomain } from './consents';
 import { overviewDomain } from './overview';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain];
+export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain];
