@@ -81,3 +81,13 @@ export function getUniqId(prefix: string): string {
     randomBetween(1000, 9999),
   ].join('-');
 }
+
+// The text and date helpers are part of the same toolbox for callers.
+export {
+  capitalize,
+  formatDays,
+  formatHours,
+  getToday,
+  periodsCounted,
+  timelineLabel,
+} from '@/i18n/dates';
