@@ -2,6 +2,7 @@ import type { DomainModule } from '../domain';
 import { accountDomain } from './account';
 import { consentsDomain } from './consents';
 import { overviewDomain } from './overview';
+import { schoolRecordDomain } from './schoolRecord';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain];
+export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain, schoolRecordDomain];
