@@ -1,8 +1,9 @@
 import type { DomainModule } from '../domain';
 import { accountDomain } from './account';
+import { chatDomain } from './chat';
 import { consentsDomain } from './consents';
 import { overviewDomain } from './overview';
 import { schoolRecordDomain } from './schoolRecord';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain, schoolRecordDomain];
+export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain, schoolRecordDomain, chatDomain];
