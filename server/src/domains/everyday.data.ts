@@ -1,0 +1,834 @@
+/**
+ * Demo data of the everyday services: absences, meals, office hours, notifications,
+ * notification settings and the client menu. Everything is derived from the child and
+ * the dates around "today", so the demo stays current and every run gives the same data.
+ */
+import type { ChildKey, DemoChild, DemoUser, SeedContext } from '../domain';
+
+// ---------------------------------------------------------------------------------------
+// Days
+
+const DAY_MS = 86_400_000;
+
+function toUtc(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return Date.UTC(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+}
+
+function fromUtc(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, n: number): string {
+  return fromUtc(toUtc(day) + n * DAY_MS);
+}
+
+/** 0 Sunday … 6 Saturday. */
+export function weekday(day: string): number {
+  return new Date(toUtc(day)).getUTCDay();
+}
+
+/** A valid calendar day written "YYYY-MM-DD". */
+export function isDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && fromUtc(toUtc(text)) === text;
+}
+
+export function daysBetween(from: string, to: string): number {
+  return Math.round((toUtc(to) - toUtc(from)) / DAY_MS);
+}
+
+/** Lessons run Monday to Friday from 1 September to 24 June, without the New Year break. */
+export function isSchoolDay(day: string): boolean {
+  const wd = weekday(day);
+  if (wd === 0 || wd === 6) return false;
+  const md = day.slice(5);
+  if (md >= '06-25' && md <= '08-31') return false;
+  if (md >= '12-25' || md <= '01-02') return false;
+  return true;
+}
+
+/** The n-th school day before `day` (n ≥ 1). */
+export function schoolDayBefore(day: string, n: number): string {
+  let d = day;
+  let left = n;
+  while (left > 0) {
+    d = addDays(d, -1);
+    if (isSchoolDay(d)) left -= 1;
+  }
+  return d;
+}
+
+/** The n-th school day after `day` (n ≥ 1). */
+export function schoolDayAfter(day: string, n: number): string {
+  let d = day;
+  let left = n;
+  while (left > 0) {
+    d = addDays(d, 1);
+    if (isSchoolDay(d)) left -= 1;
+  }
+  return d;
+}
+
+/** The school days from `from` to `to`, both included. */
+export function schoolDaysIn(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (let d = from; d <= to; d = addDays(d, 1)) if (isSchoolDay(d)) days.push(d);
+  return days;
+}
+
+/** A stable small number for a day, to rotate dishes and choices. */
+export function dayNumber(day: string): number {
+  return Math.round(toUtc(day) / DAY_MS);
+}
+
+export function compact(day: string): string {
+  return day.replaceAll('-', '');
+}
+
+/** Local "YYYY-MM-DD HH:mm:ss" of a moment. */
+export function stamp(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ` +
+    `${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+  );
+}
+
+const CHILD_ORDER: readonly ChildKey[] = ['ana', 'luka', 'maja', 'tim', 'eva', 'jan'];
+
+/** 1 … 6, for ids that must not clash between children. */
+export function childDigit(key: ChildKey): number {
+  return CHILD_ORDER.indexOf(key) + 1;
+}
+
+// ---------------------------------------------------------------------------------------
+// Absences
+
+export type LessonState = 'unmanaged' | 'excused' | 'unexcused' | 'pending';
+
+/** `state` undefined: an older record that carries no state (it counts as excused). */
+export type StoredHour = {
+  class_name: string;
+  class_short_name: string;
+  value: string;
+  from: string;
+  to: string;
+  state: LessonState | null | undefined;
+};
+
+export type StoredAbsenceDay = {
+  id: number;
+  date: string;
+  excuse_sent: boolean;
+  excuse_description: string | null;
+  excuse_written_date: string | null;
+  hours: StoredHour[];
+};
+
+const LESSON_TIMES: readonly [string, string][] = [
+  ['08:00', '08:45'],
+  ['08:50', '09:35'],
+  ['09:55', '10:40'],
+  ['10:45', '11:30'],
+  ['11:35', '12:20'],
+  ['12:25', '13:10'],
+  ['13:15', '14:00'],
+];
+
+const PRIMARY_SUBJECTS: readonly [string, string][] = [
+  ['Slovenščina', 'SLJ'],
+  ['Matematika', 'MAT'],
+  ['Angleščina', 'TJA'],
+  ['Zgodovina', 'ZGO'],
+  ['Naravoslovje', 'NAR'],
+  ['Šport', 'ŠPO'],
+  ['Likovna umetnost', 'LUM'],
+  ['Glasbena umetnost', 'GUM'],
+  ['Tehnika in tehnologija', 'TIT'],
+];
+
+const SECONDARY_SUBJECTS: readonly [string, string][] = [
+  ['Slovenščina', 'SLO'],
+  ['Matematika', 'MAT'],
+  ['Angleščina', 'ANG'],
+  ['Nemščina', 'NEM'],
+  ['Zgodovina', 'ZGO'],
+  ['Biologija', 'BIO'],
+  ['Kemija', 'KEM'],
+  ['Fizika', 'FIZ'],
+  ['Informatika', 'INF'],
+  ['Športna vzgoja', 'ŠVZ'],
+];
+
+function lesson(child: DemoChild, day: string, n: number, state: StoredHour['state']): StoredHour {
+  const subjects = child.school === 'secondary' ? SECONDARY_SUBJECTS : PRIMARY_SUBJECTS;
+  const subject = subjects[(dayNumber(day) + n * 3) % subjects.length] ?? subjects[0]!;
+  const time = LESSON_TIMES[n - 1] ?? LESSON_TIMES[0]!;
+  return {
+    class_name: subject[0],
+    class_short_name: subject[1],
+    value: String(n),
+    from: time[0],
+    to: time[1],
+    state,
+  };
+}
+
+type DayPlan = {
+  back: number;
+  lessons: number[];
+  state: StoredHour['state'] | StoredHour['state'][];
+  excuse?: string;
+};
+
+const ABSENCE_PLANS: Record<ChildKey, DayPlan[]> = {
+  ana: [
+    { back: 2, lessons: [1, 2], state: 'unmanaged' },
+    { back: 6, lessons: [1, 2, 3, 4, 5], state: 'pending', excuse: 'Ana je imela vročino.' },
+    { back: 14, lessons: [4, 5, 6], state: 'excused', excuse: 'Obisk pri zobozdravniku.' },
+    { back: 23, lessons: [6], state: 'unexcused' },
+    { back: 41, lessons: [2, 3], state: [undefined, null] },
+  ],
+  luka: [
+    { back: 1, lessons: [3, 4], state: 'unmanaged' },
+    { back: 4, lessons: [1, 2, 3, 4, 5, 6], state: 'excused', excuse: 'Zdravniški pregled.' },
+    {
+      back: 10,
+      lessons: [5, 6, 7],
+      state: ['excused', 'unexcused', 'unexcused'],
+      excuse: 'Odšel sem k zdravniku, potem pa nisem več prišel nazaj.',
+    },
+    { back: 19, lessons: [1, 2], state: 'pending', excuse: 'Tekmovanje v košarki.' },
+    { back: 33, lessons: [7], state: 'unmanaged' },
+  ],
+  maja: [
+    { back: 3, lessons: [2], state: 'unmanaged' },
+    { back: 12, lessons: [1, 2, 3, 4, 5], state: 'excused', excuse: 'Angina.' },
+    { back: 30, lessons: [6], state: 'unexcused' },
+  ],
+  tim: [],
+  eva: [{ back: 8, lessons: [1, 2, 3, 4], state: 'excused', excuse: 'Prehlad.' }],
+  jan: [
+    { back: 1, lessons: [1, 2, 3, 4, 5], state: 'unmanaged' },
+    { back: 9, lessons: [3, 4], state: 'pending', excuse: 'Družinski razlogi.' },
+  ],
+};
+
+function seedAbsences(child: DemoChild, today: string): StoredAbsenceDay[] {
+  return ABSENCE_PLANS[child.key].map((plan, i) => {
+    const date = schoolDayBefore(today, plan.back);
+    const hours = plan.lessons.map((n, j) =>
+      lesson(child, date, n, Array.isArray(plan.state) ? plan.state[j] : plan.state),
+    );
+    return {
+      id: childDigit(child.key) * 10_000 + i + 1,
+      date,
+      excuse_sent: plan.excuse !== undefined,
+      excuse_description: plan.excuse ?? null,
+      excuse_written_date: plan.excuse !== undefined ? addDays(date, 1) : null,
+      hours,
+    };
+  });
+}
+
+/** The class teacher, who receives excuses and planned absences. */
+export const CLASS_TEACHERS: Record<ChildKey, { id: number; name: string }> = {
+  ana: { id: 5101, name: 'Mateja Horvat' },
+  luka: { id: 5102, name: 'Gregor Kovačič' },
+  maja: { id: 5103, name: 'Nina Potočnik' },
+  tim: { id: 5104, name: 'Tanja Mlakar' },
+  eva: { id: 5105, name: 'Irena Golob' },
+  jan: { id: 5106, name: 'Barbara Vidmar' },
+};
+
+// ---------------------------------------------------------------------------------------
+// Meals
+
+export type MealKind = 'breakfast' | 'snack' | 'lunch' | 'afternoon_snack';
+export const MEAL_KINDS: readonly MealKind[] = ['breakfast', 'snack', 'lunch', 'afternoon_snack'];
+
+export const MEAL_LABELS: Record<MealKind, string> = {
+  breakfast: 'Zajtrk',
+  snack: 'Malica',
+  lunch: 'Kosilo',
+  afternoon_snack: 'Popoldanska malica',
+};
+
+export type MealPlan = {
+  kinds: MealKind[];
+  /** Price of one meal in euro cents. */
+  prices: Partial<Record<MealKind, number>>;
+  /** Subsidy in percent of the price. */
+  subsidies: Partial<Record<MealKind, number>>;
+  location: string;
+  /** The account balance as shown by the school, absent when the school keeps none. */
+  credit?: string | null;
+};
+
+const PRIMARY_PRICES = { breakfast: 80, snack: 110, lunch: 290, afternoon_snack: 70 };
+const SECONDARY_PRICES = { snack: 242, lunch: 410 };
+
+const MEAL_PLANS: Record<ChildKey, MealPlan | null> = {
+  ana: {
+    kinds: ['breakfast', 'snack', 'lunch', 'afternoon_snack'],
+    prices: PRIMARY_PRICES,
+    subsidies: { snack: 50 },
+    location: 'Šolska jedilnica',
+    credit: '8,60',
+  },
+  luka: {
+    kinds: ['snack', 'lunch'],
+    prices: SECONDARY_PRICES,
+    subsidies: { snack: 100 },
+    location: 'Dijaška restavracija',
+    credit: null,
+  },
+  maja: {
+    kinds: ['snack'],
+    prices: SECONDARY_PRICES,
+    subsidies: { snack: 70 },
+    location: 'Dijaška restavracija',
+    credit: '-4,84',
+  },
+  tim: null,
+  eva: {
+    kinds: ['snack', 'lunch', 'afternoon_snack'],
+    prices: PRIMARY_PRICES,
+    subsidies: {},
+    location: 'Šolska jedilnica',
+    credit: '0,00',
+  },
+  jan: {
+    kinds: ['breakfast', 'snack', 'lunch', 'afternoon_snack'],
+    prices: PRIMARY_PRICES,
+    subsidies: { snack: 100, lunch: 100 },
+    location: 'Šolska jedilnica',
+  },
+};
+
+export type MenuOption = { id: number; name: string; description: string; is_primary?: boolean };
+
+const DISHES: Record<MealKind, readonly (readonly string[])[]> = {
+  breakfast: [
+    [
+      'Ovseni kosmiči z mlekom, jabolko',
+      'Kruh z maslom in medom, bela kava',
+      'Koruzni žganci z mlekom',
+      'Rženi kruh, sirni namaz, sadni čaj',
+      'Mlečni riž s cimetom',
+    ],
+  ],
+  snack: [
+    [
+      'Polnozrnata žemlja, puranja prsa, paprika, čaj',
+      'Mlečni zdrob s kakavom, banana',
+      'Koruzni kruh, umešana jajca, paradižnik',
+      'Jogurt z muslijem, hruška',
+      'Pica, limonada',
+      'Buhtelj z marmelado, kakav',
+      'Sirova štručka, sadni čaj, mandarina',
+    ],
+    [
+      'Kruh, humus, korenje, čaj',
+      'Polnozrnat kruh, čičerikin namaz, kumare',
+      'Sadni kefir, ovseni piškoti',
+      'Sirova pletenica, jabolko',
+      'Ajdov kruh, skutin namaz, paprika',
+    ],
+  ],
+  lunch: [
+    [
+      'Goveja juha z rezanci, pražen krompir, zrezek v omaki',
+      'Špageti po bolonjsko, zelena solata',
+      'Piščančji paprikaš, polenta, kitajsko zelje',
+      'Ričet s hrenovko, kruh, puding',
+      'Ribji file, krompirjeva solata',
+      'Pečen piščanec, mlinci, rdeče zelje',
+      'Jota, kruh, jabolčni zavitek',
+      'Kostna juha, svinjska pečenka, pire krompir',
+    ],
+    [
+      'Zelenjavna rižota, rdeča pesa',
+      'Sirovi štruklji, paradižnikova juha',
+      'Testenine s pestom, mešana solata',
+      'Zelenjavna enolončnica, kruh, skuta s sadjem',
+      'Ocvrt sir, riž z zelenjavo, tatarska omaka',
+      'Polpeti iz leče, krompir v kosih, solata',
+    ],
+    [
+      'Brezglutenski meni: piščančji zrezek, riž, dušeno korenje',
+      'Brezglutenski meni: zelenjavna juha, pečen krompir, puran',
+      'Brezglutenski meni: ribji file, blitva s krompirjem',
+    ],
+  ],
+  afternoon_snack: [
+    [
+      'Sadni jogurt',
+      'Jabolko in ovseni keksi',
+      'Sirov kruh, čaj',
+      'Banana, mlečni napitek',
+      'Domače pecivo, sok',
+    ],
+  ],
+};
+
+const OPTION_NAMES = ['Meni 1', 'Vegetarijanski meni', 'Dietni meni'];
+const ALLERGENS = [
+  'Alergeni: gluten, mleko.',
+  'Alergeni: gluten, jajca.',
+  'Alergeni: mleko.',
+  'Brez alergenov.',
+];
+
+/** The menu options of one day and meal kind (the same at every school). */
+export function menuOptions(day: string, kind: MealKind): MenuOption[] {
+  const n = dayNumber(day);
+  const kindDigit = MEAL_KINDS.indexOf(kind) + 1;
+  return DISHES[kind].map((dishes, i) => {
+    const option: MenuOption = {
+      id: Number(`${compact(day)}${kindDigit}${i + 1}`),
+      name: OPTION_NAMES[i] ?? `Meni ${i + 1}`,
+      description: `${dishes[n % dishes.length] ?? ''}. ${ALLERGENS[(n + i) % ALLERGENS.length] ?? ''}`,
+    };
+    if (dishes === DISHES[kind][0] && DISHES[kind].length > 1) option.is_primary = true;
+    return option;
+  });
+}
+
+/** A registration's id, fixed for its child, day and kind. */
+export function registrationId(key: ChildKey, day: string, kind: MealKind): number {
+  return Number(`${childDigit(key)}${compact(day)}${MEAL_KINDS.indexOf(kind) + 1}`);
+}
+
+/** What a child orders when nobody has changed anything. */
+export function usualOrder(key: ChildKey, day: string, kind: MealKind): boolean {
+  const wd = weekday(day);
+  const n = dayNumber(day);
+  switch (kind) {
+    case 'snack':
+      return n % 11 !== 0;
+    case 'lunch':
+      return key === 'luka' ? wd === 2 || wd === 4 : wd !== 5;
+    case 'breakfast':
+      return wd === 1 || wd === 3;
+    case 'afternoon_snack':
+      return key === 'jan' ? true : wd === 2 || wd === 4;
+  }
+}
+
+/** Whether an ordered meal of a past day was picked up. */
+export function wasTaken(key: ChildKey, day: string, kind: MealKind): boolean {
+  return (dayNumber(day) + childDigit(key) + MEAL_KINDS.indexOf(kind)) % 9 !== 0;
+}
+
+export type MealChange = { ordered: boolean; menu_id: number; late_cancellation?: boolean };
+
+export type ChildMeals = {
+  plan: MealPlan;
+  /** Changes against the usual order, by "day|kind". */
+  changes: Record<string, MealChange>;
+};
+
+export function mealKey(day: string, kind: MealKind): string {
+  return `${day}|${kind}`;
+}
+
+function seedMeals(child: DemoChild, today: string): ChildMeals | null {
+  const plan = MEAL_PLANS[child.key];
+  if (!plan) return null;
+  const changes: Record<string, MealChange> = {};
+  // A lunch cancelled too late (still charged), and a vegetarian choice for a coming day.
+  if (plan.kinds.includes('lunch')) {
+    const late = schoolDayBefore(today, 3);
+    changes[mealKey(late, 'lunch')] = {
+      ordered: false,
+      menu_id: menuOptions(late, 'lunch')[0]!.id,
+      late_cancellation: true,
+    };
+  }
+  if (plan.kinds.includes('snack')) {
+    const ahead = schoolDayAfter(today, 3);
+    changes[mealKey(ahead, 'snack')] = {
+      ordered: true,
+      menu_id: menuOptions(ahead, 'snack')[1]!.id,
+    };
+  }
+  return { plan, changes };
+}
+
+// ---------------------------------------------------------------------------------------
+// Office hours and parent meetings
+
+export type StoredOfficeHour = {
+  id: number;
+  invitation_id?: number;
+  attendance: 'confirmed' | 'declined' | 'invited';
+  type: 'individual' | 'parent_meeting';
+  name: string;
+  date: string;
+  time: { start: string; end: string };
+  teacher: { id: number; name: string };
+  classroom: { id: number; name: string; description?: string; building?: string };
+};
+
+type OfficePlan = Omit<StoredOfficeHour, 'id' | 'date' | 'teacher' | 'invitation_id'> & {
+  ahead: number;
+  teacher?: { id: number; name: string };
+};
+
+const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
+  ana: [
+    {
+      ahead: 4,
+      type: 'parent_meeting',
+      attendance: 'invited',
+      name: 'Roditeljski sestanek 6.a',
+      time: { start: '17:00', end: '18:30' },
+      classroom: {
+        id: 12,
+        name: 'Učilnica 12',
+        description: 'Matematična učilnica',
+        building: 'Stara stavba',
+      },
+    },
+    {
+      ahead: 2,
+      type: 'individual',
+      attendance: 'invited',
+      name: 'Govorilne ure – matematika',
+      time: { start: '16:00', end: '16:15' },
+      teacher: { id: 5201, name: 'Robert Zupančič' },
+      classroom: { id: 7, name: 'Zbornica' },
+    },
+    {
+      ahead: 9,
+      type: 'individual',
+      attendance: 'confirmed',
+      name: 'Govorilne ure – razredničarka',
+      time: { start: '15:30', end: '15:45' },
+      classroom: { id: 12, name: 'Učilnica 12', building: 'Stara stavba' },
+    },
+  ],
+  luka: [
+    {
+      ahead: 6,
+      type: 'parent_meeting',
+      attendance: 'confirmed',
+      name: 'Roditeljski sestanek 3.b – priprave na maturo',
+      time: { start: '18:00', end: '19:00' },
+      classroom: { id: 31, name: 'Predavalnica 3', description: 'Velika predavalnica v pritličju' },
+    },
+    {
+      ahead: 3,
+      type: 'individual',
+      attendance: 'invited',
+      name: 'Govorilne ure – kemija',
+      time: { start: '14:30', end: '14:45' },
+      teacher: { id: 5202, name: 'Alenka Rozman' },
+      classroom: { id: 24, name: 'Kemijski laboratorij', building: 'Nova stavba' },
+    },
+    {
+      ahead: 12,
+      type: 'individual',
+      attendance: 'declined',
+      name: 'Govorilne ure – nemščina',
+      time: { start: '13:20', end: '13:35' },
+      teacher: { id: 5203, name: 'Simona Kralj' },
+      classroom: { id: 18, name: 'Kabinet za tuje jezike' },
+    },
+  ],
+  maja: [],
+  tim: [],
+  eva: [
+    {
+      ahead: 5,
+      type: 'parent_meeting',
+      attendance: 'invited',
+      name: 'Roditeljski sestanek 4.b',
+      time: { start: '17:00', end: '18:00' },
+      classroom: { id: 4, name: 'Učilnica 4', building: 'Podružnična šola' },
+    },
+  ],
+  jan: [
+    {
+      ahead: 2,
+      type: 'individual',
+      attendance: 'declined',
+      name: 'Govorilne ure – razredničarka',
+      time: { start: '16:30', end: '16:45' },
+      classroom: { id: 1, name: 'Učilnica 1' },
+    },
+    {
+      ahead: 7,
+      type: 'parent_meeting',
+      attendance: 'invited',
+      name: 'Roditeljski sestanek 1.a',
+      time: { start: '17:30', end: '18:30' },
+      classroom: { id: 1, name: 'Učilnica 1', description: 'Pritličje, levo od vhoda' },
+    },
+  ],
+};
+
+function seedOfficeHours(child: DemoChild, today: string): StoredOfficeHour[] {
+  return OFFICE_PLANS[child.key]
+    .map(({ ahead, teacher, ...rest }, i) => {
+      const id = childDigit(child.key) * 100 + i + 1;
+      const hour: StoredOfficeHour = {
+        id,
+        ...rest,
+        date: schoolDayAfter(today, ahead),
+        teacher: teacher ?? CLASS_TEACHERS[child.key],
+      };
+      if (rest.type === 'parent_meeting') hour.invitation_id = 9000 + id;
+      return hour;
+    })
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id));
+}
+
+// ---------------------------------------------------------------------------------------
+// Notifications
+
+export type NotificationKind =
+  | 'ocena'
+  | 'komunikacija'
+  | 'substitution_parent'
+  | 'future_evaluation'
+  | 'meal_menu'
+  | 'sms'
+  | 'praises_and_improvements'
+  | 'substitution_students';
+
+export type StoredNotification = {
+  title: string;
+  message: string;
+  id: number;
+  created_at: string;
+  seen: boolean;
+  type: NotificationKind;
+};
+
+type NoticeTemplate = { type: NotificationKind; title: string; message: (c: DemoChild) => string };
+
+const PARENT_NOTICES: readonly NoticeTemplate[] = [
+  {
+    type: 'ocena',
+    title: 'Nova ocena',
+    message: (c) => `${c.firstname}: Matematika – ocena 5 (pisno).`,
+  },
+  {
+    type: 'substitution_parent',
+    title: 'Nadomeščanje',
+    message: (c) => `${c.firstname}: jutri 3. ura Angleščina – nadomešča Petra Zupan.`,
+  },
+  {
+    type: 'komunikacija',
+    title: 'Novo sporočilo',
+    message: () => 'Razrednik vam je poslal novo sporočilo.',
+  },
+  {
+    type: 'future_evaluation',
+    title: 'Napovedano ocenjevanje',
+    message: (c) => `${c.firstname}: Zgodovina – ustno ocenjevanje naslednji teden.`,
+  },
+  {
+    type: 'ocena',
+    title: 'Nova ocena',
+    message: (c) => `${c.firstname}: Slovenščina – ocena 4 (ustno).`,
+  },
+  {
+    type: 'meal_menu',
+    title: 'Jedilnik',
+    message: () => 'Objavljen je jedilnik za naslednji teden.',
+  },
+  {
+    type: 'praises_and_improvements',
+    title: 'Pohvala',
+    message: (c) => `${c.firstname} je prejel(a) pohvalo za pomoč sošolcem.`,
+  },
+  {
+    type: 'sms',
+    title: 'SMS obvestilo',
+    message: () => 'Jutri zaradi športnega dne odpade 6. in 7. ura.',
+  },
+  {
+    type: 'ocena',
+    title: 'Nova ocena',
+    message: (c) => `${c.firstname}: Angleščina – ocena 3 (pisno).`,
+  },
+  {
+    type: 'praises_and_improvements',
+    title: 'Opomba',
+    message: (c) => `${c.firstname} je pri pouku športa pozabil(a) športno opremo.`,
+  },
+];
+
+const STUDENT_NOTICES: readonly NoticeTemplate[] = [
+  {
+    type: 'substitution_students',
+    title: 'Nadomeščanje',
+    message: () => 'Jutri 2. ura Kemija – nadomešča Alenka Rozman, učilnica 24.',
+  },
+  { type: 'ocena', title: 'Nova ocena', message: () => 'Biologija – ocena 5 (pisno).' },
+  {
+    type: 'future_evaluation',
+    title: 'Napovedano ocenjevanje',
+    message: () => 'Matematika – pisno ocenjevanje čez dva tedna.',
+  },
+  {
+    type: 'komunikacija',
+    title: 'Novo sporočilo',
+    message: () => 'Razredničarka vam je poslala sporočilo.',
+  },
+  {
+    type: 'sms',
+    title: 'SMS obvestilo',
+    message: () => 'Ekskurzija v petek bo ob vsakem vremenu.',
+  },
+];
+
+/** How many notifications each child has; ana's and luka's run over more than two pages. */
+const NOTICE_COUNTS: Record<ChildKey, number> = {
+  ana: 27,
+  luka: 26,
+  maja: 14,
+  tim: 2,
+  eva: 8,
+  jan: 4,
+};
+/** How many of the newest are still unseen. */
+const UNSEEN_COUNTS: Record<ChildKey, number> = {
+  ana: 6,
+  luka: 3,
+  maja: 2,
+  tim: 1,
+  eva: 0,
+  jan: 4,
+};
+
+function seedNotifications(child: DemoChild, today: string): StoredNotification[] {
+  const templates = child.key === 'maja' ? STUDENT_NOTICES : PARENT_NOTICES;
+  const total = NOTICE_COUNTS[child.key];
+  const items: StoredNotification[] = [];
+  for (let k = 0; k < total; k += 1) {
+    const template =
+      child.key === 'tim'
+        ? {
+            type: 'sms' as const,
+            title: 'Vpis v 1. razred',
+            message: () => 'Vpis je potrjen. Dobrodošli!',
+          }
+        : (templates[k % templates.length] ?? templates[0]!);
+    const day = k === 0 ? today : schoolDayBefore(today, Math.ceil(k / 2));
+    const hour = 7 + ((k * 5) % 11);
+    items.push({
+      id: childDigit(child.key) * 1000 + (total - k),
+      title: template.title,
+      message: template.message(child),
+      created_at: `${day} ${String(hour).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}:00`,
+      seen: k >= UNSEEN_COUNTS[child.key],
+      type: template.type,
+    });
+  }
+  return items;
+}
+
+// ---------------------------------------------------------------------------------------
+// Notification settings and the client menu
+
+export type StoredSettings = {
+  notification_types: { email: boolean; sms: boolean; push: boolean };
+  frequency: 'daily' | 'weekly';
+  notifications: {
+    grades: boolean;
+    evaluations: boolean;
+    absences: boolean;
+    substitutions: boolean;
+    praises_and_improvements: boolean;
+  };
+  disclaimer: string;
+};
+
+export const SETTINGS_DISCLAIMER =
+  'Sporočila SMS se zaračunajo po ceniku vašega mobilnega operaterja. ' +
+  'Povzetek po e-pošti prejmete enkrat na dan ali enkrat na teden, kot izberete.';
+
+function seedSettings(user: DemoUser): StoredSettings {
+  const student = user.type === 'child';
+  return {
+    notification_types: { email: !student, sms: user.username === 'varuh', push: true },
+    frequency: student ? 'weekly' : 'daily',
+    notifications: {
+      grades: true,
+      evaluations: true,
+      absences: !student,
+      substitutions: true,
+      praises_and_improvements: user.type !== 'parent_of_pre_enrolled',
+    },
+    disclaimer: SETTINGS_DISCLAIMER,
+  };
+}
+
+const MENU_ITEMS: Record<ChildKey, string[]> = {
+  ana: [
+    'overview',
+    'timetable',
+    'grades',
+    'homework',
+    'absences',
+    'food',
+    'praises_and_improvements',
+  ],
+  luka: ['overview', 'timetable', 'grades', 'evaluations', 'absences', 'food', 'exams'],
+  maja: [
+    'overview',
+    'timetable',
+    'grades',
+    'homework',
+    'absences',
+    'food',
+    'praises_and_improvements',
+  ],
+  tim: ['overview'],
+  eva: [
+    'overview',
+    'timetable',
+    'grades',
+    'homework',
+    'absences',
+    'food',
+    'praises_and_improvements',
+  ],
+  jan: ['overview', 'timetable', 'absences', 'food'],
+};
+
+// ---------------------------------------------------------------------------------------
+// The whole state
+
+export type EverydayData = {
+  absences: Record<ChildKey, StoredAbsenceDay[]>;
+  meals: Record<ChildKey, ChildMeals | null>;
+  officeHours: Record<ChildKey, StoredOfficeHour[]>;
+  notifications: Record<ChildKey, StoredNotification[]>;
+  /** By user id. */
+  settings: Record<number, StoredSettings>;
+  menuItems: Record<ChildKey, string[]>;
+};
+
+function byChild<T>(children: DemoChild[], make: (c: DemoChild) => T): Record<ChildKey, T> {
+  const out = {} as Record<ChildKey, T>;
+  for (const c of children) out[c.key] = make(c);
+  return out;
+}
+
+export function seedEveryday(ctx: SeedContext): EverydayData {
+  const settings: Record<number, StoredSettings> = {};
+  for (const u of ctx.users) settings[u.id] = seedSettings(u);
+  return {
+    absences: byChild(ctx.children, (c) => seedAbsences(c, ctx.today)),
+    meals: byChild(ctx.children, (c) => seedMeals(c, ctx.today)),
+    officeHours: byChild(ctx.children, (c) => seedOfficeHours(c, ctx.today)),
+    notifications: byChild(ctx.children, (c) => seedNotifications(c, ctx.today)),
+    settings,
+    menuItems: byChild(ctx.children, (c) => [...MENU_ITEMS[c.key]]),
+  };
+}
