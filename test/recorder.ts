@@ -3,7 +3,7 @@
  * from a reply the test sets, so that request building runs through the real clients.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export type RecordedRequest = {
   method: string;
@@ -39,7 +39,7 @@ export type Recorder = {
 export async function startRecorder(): Promise<Recorder> {
   const requests: RecordedRequest[] = [];
   let replyFor: (req: RecordedRequest) => Reply = () => ({ status: 200, body: {} });
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];

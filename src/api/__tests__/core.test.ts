@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { z } from 'zod';
 
 import { createFeedbackApi, FeedbackCategory } from '../feedback';
