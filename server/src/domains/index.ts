@@ -7,4 +7,11 @@ import { overviewDomain } from './overview';
 import { schoolRecordDomain } from './schoolRecord';
 
 /** Every domain module the demo server runs. */
-export const domains: DomainModule<unknown>[] = [accountDomain, overviewDomain, consentsDomain, schoolRecordDomain, chatDomain, everydayDomain];
+export const domains: DomainModule<unknown>[] = [
+  accountDomain,
+  overviewDomain,
+  consentsDomain,
+  schoolRecordDomain,
+  chatDomain,
+  everydayDomain,
+];
