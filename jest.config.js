@@ -22,6 +22,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/setup-app.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],
