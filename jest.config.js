@@ -25,5 +25,12 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup-app.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
+    {
+      ...shared,
+      displayName: 'browser',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/browser/**/*.browser.test.ts'],
+    },
   ],
 };

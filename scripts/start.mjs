@@ -1,7 +1,20 @@
-// Starts the demo services. Once the app shell exists this also builds and serves the web app.
-import { spawn } from 'node:child_process';
+// Builds the web app and serves it together with the demo services, which the app then
+// talks to at the address it is served from.
+import { spawn, spawnSync } from 'node:child_process';
 
-console.log('Spletna aplikacija še ni zgrajena: zaganjam le demo storitve.');
-const child = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
-child.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+const outDir = 'dist/web';
+
+console.log('Gradim spletno aplikacijo …');
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, WEB_ROOT: outDir },
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   console.log(`Demo server listening on ${address}`);
   console.log('  main service:      /m');
   console.log('  messaging service: /api');
-  if (settings.webRoot) console.log(`  web app:           / (from ${settings.webRoot})`);
+  if (settings.webRoot) console.log(`Open the app at ${address}/`);
   // A password set through the environment is not echoed.
   const password = settings.demoPassword === 'demo' ? 'demo' : '(the DEMO_PASSWORD value)';
   console.log(`Demo sign-in: stars / ${password} (also dijak, predvpis, varuh)`);

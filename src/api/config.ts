@@ -6,8 +6,14 @@
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
 
+/** In a browser build without a configured address, the page's own origin serves both. */
+function servingOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
 function baseUrlFrom(value: string | undefined): string {
-  const url = value && value.trim() !== '' ? value.trim() : DEFAULT_BASE_URL;
+  const url = value && value.trim() !== '' ? value.trim() : (servingOrigin() ?? DEFAULT_BASE_URL);
   return url.replace(/\/+$/, '');
 }
 

@@ -1,0 +1,102 @@
+/**
+ * Browser tests: the built web app and the demo services in test mode, driven through
+ * Debian's Chromium (found on PATH or through CHROMIUM_PATH; never a downloaded browser).
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../../server/src/app';
+
+const ROOT = path.resolve(__dirname, '../..');
+export const WEB_ROOT = path.join(ROOT, 'dist/web');
+export const SCREENSHOTS = path.join(ROOT, 'artifacts/screenshots');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
+export type BrowserSession = {
+  server: FastifyInstance;
+  baseUrl: string;
+  browser: Browser;
+  newPage: (options?: {
+    colorScheme?: 'light' | 'dark';
+  }) => Promise<{ context: BrowserContext; page: Page }>;
+  /** POSTs to the demo services' test surface. */
+  surface: (route: string, body?: unknown) => Promise<unknown>;
+  screenshot: (page: Page, name: string) => Promise<void>;
+  close: () => Promise<void>;
+};
+
+export async function startBrowserSession(
+  settings: { accessTokenTtlS?: number } = {},
+): Promise<BrowserSession> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_ROOT}: run npm run build:web first`);
+  }
+  const server = await buildServer({ testMode: true, webRoot: WEB_ROOT, ...settings });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('the demo services have no address');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+
+  return {
+    server,
+    baseUrl,
+    browser,
+    newPage: async (options = {}) => {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 892 },
+        deviceScaleFactor: 1,
+        colorScheme: options.colorScheme ?? 'light',
+        locale: 'sl-SI',
+        timezoneId: 'Europe/Ljubljana',
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    surface: async (route, body) => {
+      const res = await fetch(`${baseUrl}/__test/${route}`, {
+        method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.headers.get('content-type')?.includes('json') ? res.json() : res.text();
+    },
+    screenshot: async (page, name) => {
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
