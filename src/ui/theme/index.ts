@@ -1,0 +1,21 @@
+export { ActiveThemeContext } from './context';
+export { DynamicStatusBar } from './DynamicStatusBar';
+export {
+  chosenTheme,
+  effectiveTheme,
+  followingSwitched,
+  reportedScheme,
+  schemeToFollow,
+} from './rules';
+export { ThemeProvider } from './ThemeProvider';
+export { defaultThemeChoice, THEME_STORAGE_KEY, themeStore, type ThemeChoice } from './themeStore';
+export {
+  readTokenValue,
+  Theme,
+  tokenSetOf,
+  type ThemeName,
+  type TokenMap,
+  type TokenSet,
+  type TokenValue,
+} from './tokens';
+export { useTheme, type ThemeState } from './useTheme';
