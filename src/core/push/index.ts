@@ -1,0 +1,23 @@
+import { pushHandler } from './handler';
+import type { PushHandler } from './schema';
+
+export {
+  NotificationDataSchema,
+  NotificationType,
+  PushStatus,
+  type NotificationData,
+  type NotificationListener,
+  type ParsedNotification,
+  type PushHandler,
+} from './schema';
+export { Logger, type DebugLogEntry } from './logger';
+export { useNotificationsHandler } from './useNotificationsHandler';
+
+export const registerPush: PushHandler['register'] = () => pushHandler.register();
+export const unregisterPush: PushHandler['unregister'] = () => pushHandler.unregister();
+export const onReceivedNotification: PushHandler['onReceivedNotification'] = (listener) =>
+  pushHandler.onReceivedNotification(listener);
+export const useReceivedNotification: PushHandler['useReceivedNotification'] = (listener) =>
+  pushHandler.useReceivedNotification(listener);
+export const usePressedNotification: PushHandler['usePressedNotification'] = (callback) =>
+  pushHandler.usePressedNotification(callback);
