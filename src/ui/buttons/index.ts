@@ -1,0 +1,10 @@
+export { Button, type ButtonProps } from './Button';
+export { ButtonContext, type ButtonContextValue } from './context';
+export { NewButton, type NewButtonProps } from './NewButton';
+export {
+  buttonSizeClasses,
+  ButtonVariant,
+  effectiveVariant,
+  type ButtonLook,
+  type ButtonSize,
+} from './variants';

@@ -1,0 +1,36 @@
+export {
+  AnimatedView,
+  Image,
+  ImageBackground,
+  MAX_FONT_SIZE_MULTIPLIER,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  UiAnimatedScrollView,
+  UiAnimatedView,
+  View,
+  type AnimatedViewProps,
+  type ImageBackgroundProps,
+  type ImageProps,
+  type ScrollViewProps,
+  type TextInputProps,
+  type TextProps,
+  type TouchableOpacityProps,
+  type UiAnimatedScrollViewProps,
+  type UiAnimatedViewProps,
+  type ViewProps,
+} from './base';
+export type { ClassNameProps } from './classed';
+export { ColoredLabel, type ColoredLabelProps } from './ColoredLabel';
+export { Icon, type IconProps } from './Icon';
+export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
+export { Layout } from './Layout';
+export { List } from './List';
+export {
+  ActivityIndicator,
+  RefreshControl,
+  type ActivityIndicatorProps,
+  type RefreshControlProps,
+} from './spinners';
+export { styles } from './styles';
