@@ -135,8 +135,8 @@ export type RouteParams = {
   [Screen.SuccessScreen]: {
     title: string;
     message: string;
-    callbackTitle: string;
-    callback: () => void;
+    callbackTitle?: string;
+    callback?: () => void;
   };
   [Screen.FaqScreen]: None;
   [Screen.NotificationsScreen]: None;

@@ -1,0 +1,55 @@
+import { useQueryClient, useQueryErrorResetBoundary } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { ActivityIndicator, View } from '@/ui/primitives';
+import { useClasses } from '@/ui/classes';
+
+import type { ErrorFallbackProps } from './ErrorBoundary';
+import { GenericErrorCard } from './GenericErrorCard';
+import { addRecentError } from './recentErrors';
+
+/**
+ * What every error boundary of the app shows. A tap marks the active child's queries stale
+ * (those in use refetch) and, once that has settled either way, draws the boundary's content
+ * again; a screen that fails again is caught again.
+ */
+export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps) {
+  const client = useQueryClient();
+  // A failed suspended query rethrows its error on the next draw unless this is reset too.
+  const queryErrors = useQueryErrorResetBoundary();
+  const [retrying, setRetrying] = useState(false);
+  const running = useRef(false);
+  const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
+
+  useEffect(() => {
+    addRecentError(error);
+  }, [error]);
+
+  const retry = async () => {
+    if (running.current) return;
+    running.current = true;
+    setRetrying(true);
+    try {
+      await client.invalidateQueries();
+    } catch {
+      // a refetch that fails shows up again through the boundary
+    } finally {
+      running.current = false;
+      setRetrying(false);
+      queryErrors.reset();
+      resetErrorBoundary();
+    }
+  };
+
+  return (
+    <Pressable style={area} onPress={() => void retry()} accessibilityRole="button">
+      {retrying ? (
+        <View className="mb-4">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+      <GenericErrorCard error={error} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,63 @@
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '@/i18n';
+import { Button } from '@/ui/buttons';
+import { Icon, Text, View } from '@/ui/primitives';
+
+import { reportRecentErrors } from './report';
+
+/**
+ * The red technical-error card. With an error its button reports the recent errors to the
+ * service; without one (the component catalogue) the button does nothing.
+ */
+export function GenericErrorCard({ error }: { error?: unknown }) {
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const report = async () => {
+    // The plain button keeps taking presses while it spins; one report at a time.
+    if (error === undefined || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const delivered = await reportRecentErrors();
+    busy.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (delivered) setSent(true);
+  };
+
+  return (
+    <View className="items-center rounded-xl border border-red-500 bg-red-50 p-4">
+      <Text className="text-[42px] text-center">🤖</Text>
+      <Text className="font-b text-base text-red-700 text-center mt-2">
+        {t('error.technical_error_title')}
+      </Text>
+      <Text className="font-r text-sm text-red-700 text-center mt-2 mb-4">
+        {t('error.technical_error_body')}
+      </Text>
+      {sent ? (
+        <View className="flex-row items-center">
+          <Icon icon={faCircleCheck} size={20} className="text-primary-900 mr-2" />
+          <Text className="font-sb text-sm text-primary-900">
+            {t('error.report_error_submitted')}
+          </Text>
+        </View>
+      ) : (
+        <Button
+          label={t('error.report_error_button')}
+          loading={sending}
+          onPress={() => void report()}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import { QueryClient, QueryClientProvider, useSuspenseQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorFallback } from '../ErrorFallback';
+import { GenericErrorCard } from '../GenericErrorCard';
+import { getRecentErrors, removeRecentErrors } from '../recentErrors';
+import { reportRecentErrors } from '../report';
+
+jest.mock('../report', () => ({
+  ...jest.requireActual('../report'),
+  reportRecentErrors: jest.fn(),
+}));
+const report = jest.mocked(reportRecentErrors);
+
+// A suspended screen whose loads fail until the service is back.
+let serviceUp = false;
+const load = jest.fn(() =>
+  serviceUp ? Promise.resolve('screen content') : Promise.reject(new Error('query failed')),
+);
+function Screen() {
+  const { data } = useSuspenseQuery({ queryKey: ['screen'], queryFn: load, retry: false });
+  return <Text>{data}</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  removeRecentErrors(getRecentErrors());
+  report.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ErrorFallback', () => {
+  it('lists the caught error and, on a tap, refetches and draws the screen again', async () => {
+    const client = new QueryClient();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const onError = jest.fn();
+    serviceUp = false;
+    render(
+      <QueryClientProvider client={client}>
+        <ErrorBoundary FallbackComponent={ErrorFallback} onError={onError}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
+      </QueryClientProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Tehnična težava')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(getRecentErrors()).toEqual([onError.mock.calls[0]?.[0]]);
+
+    serviceUp = true;
+    fireEvent.press(screen.getByText('Tehnična težava'));
+    await act(() => jest.runAllTimersAsync());
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('screen content')).toBeTruthy();
+  });
+});
+
+describe('GenericErrorCard', () => {
+  it.each([
+    [true, 'Napaka je bila uspešno prijavljena.', null],
+    [false, 'Prijavite napako', 'Napaka je bila uspešno prijavljena.'],
+  ])('after a report delivered=%p shows %p', async (delivered, shown, hidden) => {
+    report.mockResolvedValue(delivered);
+    render(<GenericErrorCard error={new Error('x')} />);
+    fireEvent.press(screen.getByText('Prijavite napako'));
+    await act(() => jest.runAllTimersAsync());
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('sends nothing without an error', async () => {
+    render(<GenericErrorCard />);
+    fireEvent.press(screen.getByText('Prijavite napako'));
+    await act(() => jest.runAllTimersAsync());
+    expect(report).not.toHaveBeenCalled();
+  });
+});

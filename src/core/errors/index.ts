@@ -1,0 +1,11 @@
+export { captureBoundaryError, ErrorBoundary, type ErrorFallbackProps } from './ErrorBoundary';
+export { ErrorFallback } from './ErrorFallback';
+export { GenericErrorCard } from './GenericErrorCard';
+export { getResult, type OperationResult } from './getResult';
+export {
+  addRecentError,
+  getRecentErrors,
+  RECENT_ERRORS_LIMIT,
+  removeRecentErrors,
+} from './recentErrors';
+export { buildErrorReportMessage, REPORT_SETTLE_MS, reportRecentErrors } from './report';

@@ -1,0 +1,16 @@
+export { DisabledPortal, OverviewSkeleton, Skeleton } from './Skeleton';
+export {
+  EmptyOverviewSkeleton,
+  EmptyScreen,
+  LoadingScreen,
+  SkeletonScreen,
+  type EmptyScreenProps,
+  type LoadingScreenProps,
+  type SkeletonScreenProps,
+  type SkeletonScreenType,
+} from './SkeletonScreen';
+export { GuardStatusProtector, SchoolDisabledChildPortal } from './GuardStatusProtector';
+export { guardNavigation, type GuardNavigation } from './guardRules';
+export { HelpWidget, type HelpWidgetProps } from './HelpWidget';
+export { FaqScreen } from './FaqScreen';
+export { SuccessScreen } from './SuccessScreen';
