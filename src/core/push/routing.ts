@@ -6,6 +6,11 @@ import { NotificationType, type NotificationData } from './schema';
 
 export type RoutingContext = {
   navigate: StackNavigator['navigate'];
+  /**
+   * Opens a route once the stack of the child just made active has mounted (a change of
+   * child restarts the stack, so the current stack's handle would open it on the old one).
+   */
+  navigateWhenReady: StackNavigator['navigate'];
   /** The loaded children list; undefined while it has not loaded. */
   children: readonly ChildRecord[] | undefined;
   setActiveChild: (childId: string) => Promise<void>;
@@ -33,15 +38,24 @@ export function findNoticeChild(
   return children?.find((child) => studentNumber(child.uuid) === Number(id));
 }
 
-/** Makes the named child active without waiting; false (after telling the user) when it is unknown. */
-function selectChild(childId: string | number, context: RoutingContext): boolean {
+/**
+ * Makes the named child active, then opens the route on that child's stack; when the child
+ * is unknown the user is told and nothing opens.
+ */
+function openForChild<R extends Parameters<StackNavigator['navigate']>[0]>(
+  childId: string | number,
+  context: RoutingContext,
+  ...target: Parameters<typeof context.navigateWhenReady<R>>
+): void {
   const child = findNoticeChild(context.children, childId);
   if (!child) {
     context.showError(`${t('error.cant_load_child_data')} (403)`);
-    return false;
+    return;
   }
-  context.setActiveChild(child.uuid).catch(() => undefined);
-  return true;
+  context
+    .setActiveChild(child.uuid)
+    .catch(() => undefined)
+    .then(() => context.navigateWhenReady(...target));
 }
 
 /**
@@ -55,9 +69,9 @@ export function routePressedNotification(data: NotificationData, context: Routin
       navigate(Screen.ConversionScreen, { channelId: data.meta_data.channelId });
       return;
     case NotificationType.SubstitutionParent:
-      if (selectChild(data.meta_data.child_id, context)) {
-        navigate(Screen.ScheduleDayScreen, { initDate: data.meta_data.date });
-      }
+      openForChild(data.meta_data.child_id, context, Screen.ScheduleDayScreen, {
+        initDate: data.meta_data.date,
+      });
       return;
     case NotificationType.SubstitutionStudent:
       navigate(Screen.ScheduleDayScreen, { initDate: data.meta_data.date });
@@ -72,7 +86,7 @@ export function routePressedNotification(data: NotificationData, context: Routin
       navigate(Screen.GradesScreen, {});
       return;
     case NotificationType.Generic:
-      if (selectChild(data.meta_data.child_id, context)) navigate(Screen.OverviewTab, {});
+      openForChild(data.meta_data.child_id, context, Screen.OverviewTab, {});
       return;
   }
 }

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { Children } from '@/core/children';
-import { useStackNavigator } from '@/lib/routes';
+import { navigationRef, whenNavigationReady } from '@/core/navigation/ready';
+import { Screen, useStackNavigator, type StackNavigator } from '@/lib/routes';
 import { Toast } from '@/ui/toast/toast';
 
 import { pushHandler } from './handler';
@@ -9,6 +10,27 @@ import { routePressedNotification } from './routing';
 import type { NotificationData } from './schema';
 
 const showError = (text: string) => Toast.error(text);
+
+const TABS: readonly string[] = [
+  Screen.OverviewTab,
+  Screen.ChatTab,
+  Screen.ScheduleWeekTab,
+  Screen.ScheduleTriduumTab,
+];
+
+/** Opens a route through the app's container once the current stack has mounted. */
+const navigateWhenReady: StackNavigator['navigate'] = (route, params) => {
+  whenNavigationReady(() => {
+    const navigate = navigationRef.navigate as unknown as (
+      name: string,
+      params: object,
+      options?: { pop: boolean },
+    ) => void;
+    // Tabs live inside the stack's first route.
+    if (TABS.includes(route)) navigate(Screen.Home, { screen: route, params });
+    else navigate(route, params, { pop: true });
+  });
+};
 
 /** Routes pressed notifications; used by the view that hosts the stack navigator. */
 export function useNotificationsHandler(): void {
@@ -18,6 +40,7 @@ export function useNotificationsHandler(): void {
     (data: NotificationData) =>
       routePressedNotification(data, {
         navigate: navigation.navigate,
+        navigateWhenReady,
         children,
         setActiveChild: Children.setActiveChild,
         showError,

@@ -26,6 +26,16 @@ jest.mock('@/lib/routes', () => {
   return { ...actual, useStackNavigator: () => navigator };
 });
 
+// Opening through the container after a change of child records the same call, with tabs
+// unwrapped from the stack's first route.
+jest.mock('@/core/navigation/ready', () => ({
+  whenNavigationReady: (fn: () => void) => fn(),
+  navigationRef: {
+    navigate: (name: string, params: { screen?: string; params?: object }) =>
+      name === 'Home' ? mockNavigate(params.screen, params.params) : mockNavigate(name, params),
+  },
+}));
+
 const ANA = '8f3c6d2a-5b7e-4a91-b2c4-e7fadc001201';
 const LUKA = 'c4e8a1f6-3d9b-4f27-8e5a-b6dcfe001202';
 const mockChildren: { list: ChildRecord[] | undefined } = { list: undefined };
