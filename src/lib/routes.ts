@@ -129,8 +129,12 @@ export type RouteParams = {
   [Screen.SettingsScreen]: None;
   [Screen.NotificationsSettingsScreen]: None;
   [Screen.ParentInfoSettingsScreen]: None;
-  [Screen.WebViewScreen]: { redirectTo?: string; onBackPress?: 'exit'; directRedirect?: boolean };
-  [Screen.WebViewOrviScreen]: None;
+  [Screen.WebViewScreen]: {
+    redirectTo?: string;
+    onBackPress?: 'back' | 'exit';
+    directRedirect?: boolean;
+  };
+  [Screen.WebViewOrviScreen]: { onBackPress?: 'back' | 'exit' };
   [Screen.PdfViewerScreen]: { fileName: string; fileUrl: string; extention?: string };
   [Screen.SuccessScreen]: {
     title: string;
@@ -152,6 +156,14 @@ export type StackNavigator = {
   removeListener: NavigationProp<RouteParams>['removeListener'];
 };
 
+/** The routes that live on the tab navigator inside the stack's first route. */
+export const TAB_ROUTES: readonly ScreenName[] = [
+  Screen.OverviewTab,
+  Screen.ChatTab,
+  Screen.ScheduleWeekTab,
+  Screen.ScheduleTriduumTab,
+];
+
 type StackHandle = NavigationProp<RouteParams> & {
   replace?: (route: ScreenName, params: object) => void;
 };
@@ -164,12 +176,13 @@ export function useStackNavigator(): StackNavigator {
   const navigation = useNavigation<StackHandle>();
   return useMemo(
     () => ({
-      navigate: (route, params) =>
-        (navigation.navigate as (r: string, p: object, o: { pop: boolean }) => void)(
-          route,
-          params,
-          { pop: true },
-        ),
+      navigate: (route, params) => {
+        const navigate = navigation.navigate as (r: string, p: object, o: { pop: boolean }) => void;
+        // A tab is reached through the stack's first route, from any screen.
+        if (TAB_ROUTES.includes(route))
+          navigate(Screen.Home, { screen: route, params }, { pop: true });
+        else navigate(route, params, { pop: true });
+      },
       replace: (route, params) => {
         if (navigation.replace) navigation.replace(route, params);
         else (navigation.navigate as (r: string, p: object) => void)(route, params);

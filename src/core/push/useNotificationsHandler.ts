@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { Children } from '@/core/children';
 import { navigationRef, whenNavigationReady } from '@/core/navigation/ready';
-import { Screen, useStackNavigator, type StackNavigator } from '@/lib/routes';
+import { Screen, TAB_ROUTES, useStackNavigator, type StackNavigator } from '@/lib/routes';
 import { Toast } from '@/ui/toast/toast';
 
 import { pushHandler } from './handler';
@@ -10,13 +10,6 @@ import { routePressedNotification } from './routing';
 import type { NotificationData } from './schema';
 
 const showError = (text: string) => Toast.error(text);
-
-const TABS: readonly string[] = [
-  Screen.OverviewTab,
-  Screen.ChatTab,
-  Screen.ScheduleWeekTab,
-  Screen.ScheduleTriduumTab,
-];
 
 /** Opens a route through the app's container once the current stack has mounted. */
 const navigateWhenReady: StackNavigator['navigate'] = (route, params) => {
@@ -27,7 +20,7 @@ const navigateWhenReady: StackNavigator['navigate'] = (route, params) => {
       options?: { pop: boolean },
     ) => void;
     // Tabs live inside the stack's first route.
-    if (TABS.includes(route)) navigate(Screen.Home, { screen: route, params });
+    if (TAB_ROUTES.includes(route)) navigate(Screen.Home, { screen: route, params });
     else navigate(route, params, { pop: true });
   });
 };

@@ -1,0 +1,160 @@
+import type { UnseenCounts } from '@/api/chat';
+import type { NotificationData } from '@/core/push';
+import type * as UnseenTypes from '@/core/unseen';
+
+const mockHasNews = jest.fn<Promise<boolean>, []>();
+const mockGetUnseen = jest.fn<Promise<UnseenCounts>, []>();
+let mockPushListener: ((data: NotificationData) => void) | undefined;
+
+jest.mock('@/api', () => ({
+  api: { chat: { hasNews: () => mockHasNews(), getUnseen: () => mockGetUnseen() } },
+}));
+jest.mock('@/core/push', () => ({
+  NotificationType: { Communication: 'komunikacija', NewGrade: 'ocena' },
+  onReceivedNotification: (listener: (data: NotificationData) => void) => {
+    mockPushListener = listener;
+    return () => undefined;
+  },
+}));
+
+type UnseenModule = typeof UnseenTypes;
+let Unseen: UnseenModule['Unseen'];
+
+const counts = (message: number, board: number, chat: number): UnseenCounts => ({
+  message,
+  board,
+  chat,
+});
+const noFlags = { message: false, board: false, chat: false };
+
+beforeEach(() => {
+  jest.resetModules();
+  mockHasNews.mockReset();
+  mockGetUnseen.mockReset();
+  ({ Unseen } = jest.requireActual<UnseenModule>('@/core/unseen'));
+});
+
+describe('Unseen.refetch', () => {
+  it.each([
+    [
+      'news with unchanged counts sets every flag',
+      true,
+      counts(0, 0, 0),
+      counts(0, 0, 0),
+      { message: true, board: true, chat: true },
+    ],
+    [
+      'a changed board count alone sets only its flag',
+      false,
+      counts(1, 2, 3),
+      counts(1, 5, 3),
+      { ...noFlags, board: true },
+    ],
+    [
+      'changed message and chat counts set those two',
+      false,
+      counts(1, 2, 3),
+      counts(0, 2, 4),
+      { message: true, board: false, chat: true },
+    ],
+    ['no news and the same counts set nothing', false, counts(1, 2, 3), counts(1, 2, 3), noFlags],
+  ])('%s', async (_name, news, before, after, flags) => {
+    mockHasNews.mockResolvedValueOnce(false);
+    mockGetUnseen.mockResolvedValueOnce(before);
+    await Unseen.refetch();
+    Unseen.isChannelRefetchNeeded('message');
+    Unseen.isChannelRefetchNeeded('board');
+    Unseen.isChannelRefetchNeeded('chat');
+
+    mockHasNews.mockResolvedValueOnce(news);
+    mockGetUnseen.mockResolvedValueOnce(after);
+    await Unseen.refetch();
+    expect(Unseen.getState()).toEqual({ unseen: after, channelRefetchNeeded: flags });
+  });
+
+  it('asks for news before the counts, then announces the refresh', async () => {
+    const order: string[] = [];
+    mockHasNews.mockImplementation(async () => (order.push('news'), false));
+    mockGetUnseen.mockImplementation(async () => (order.push('unseen'), counts(0, 2, 0)));
+    const listener = jest.fn(() => order.push('refresh'));
+    const unsubscribe = Unseen.onRefresh(listener);
+    await Unseen.refetch();
+    expect(order).toEqual(['news', 'unseen', 'refresh']);
+
+    unsubscribe();
+    await Unseen.refetch();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['news', () => mockHasNews.mockRejectedValueOnce(new Error('down'))],
+    [
+      'counts',
+      () => (
+        mockHasNews.mockResolvedValueOnce(true),
+        mockGetUnseen.mockRejectedValueOnce(new Error('down'))
+      ),
+    ],
+  ])('a failed %s request rejects, changes nothing and announces nothing', async (_name, fail) => {
+    const before = Unseen.getState();
+    const listener = jest.fn();
+    Unseen.onRefresh(listener);
+    fail();
+    await expect(Unseen.refetch()).rejects.toThrow('down');
+    expect(Unseen.getState()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('never clears a flag that is still unread', async () => {
+    await Unseen.invalidate('chat');
+    mockHasNews.mockResolvedValueOnce(false);
+    mockGetUnseen.mockResolvedValueOnce(counts(0, 0, 0));
+    await Unseen.refetch();
+    expect(Unseen.getState().channelRefetchNeeded.chat).toBe(true);
+  });
+
+  it('overlapping refreshes compare with the counts stored when each reply arrives', async () => {
+    let releaseFirst: (value: UnseenCounts) => void = () => undefined;
+    mockHasNews.mockResolvedValue(false);
+    mockGetUnseen
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValueOnce(counts(0, 3, 0));
+    const first = Unseen.refetch();
+    await Unseen.refetch();
+    expect(Unseen.isChannelRefetchNeeded('board')).toBe(true);
+
+    releaseFirst(counts(0, 3, 0));
+    await first;
+    expect(Unseen.getState().unseen).toEqual(counts(0, 3, 0));
+    expect(Unseen.isChannelRefetchNeeded('board')).toBe(false);
+  });
+
+  it('refreshes for a received message notification only', async () => {
+    mockHasNews.mockResolvedValue(false);
+    mockGetUnseen.mockResolvedValue(counts(1, 0, 0));
+    mockPushListener?.({ type: 'ocena', meta_data: {} } as NotificationData);
+    expect(mockHasNews).not.toHaveBeenCalled();
+
+    const refreshed = new Promise<void>((resolve) => Unseen.onRefresh(resolve));
+    mockPushListener?.({ type: 'komunikacija', meta_data: { channelId: 'c1' } });
+    await refreshed;
+    expect(Unseen.getState().unseen).toEqual(counts(1, 0, 0));
+  });
+
+  it('a failed refresh for a notification is swallowed', async () => {
+    mockHasNews.mockRejectedValueOnce(new Error('down'));
+    mockPushListener?.({ type: 'komunikacija', meta_data: { channelId: 'c1' } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Unseen.getState().unseen).toEqual(counts(0, 0, 0));
+  });
+});
+
+describe('Unseen flags', () => {
+  it('invalidate sets only that kind; reading returns true once, then false', async () => {
+    await Unseen.invalidate('message');
+    expect(Unseen.getState().channelRefetchNeeded).toEqual({ ...noFlags, message: true });
+    expect(Unseen.isChannelRefetchNeeded('board')).toBe(false);
+    expect(Unseen.isChannelRefetchNeeded('message')).toBe(true);
+    expect(Unseen.isChannelRefetchNeeded('message')).toBe(false);
+  });
+});

@@ -1,0 +1,16 @@
+export { PdfViewerScreen } from './PdfViewerScreen';
+export { WebViewOrviScreen, WebViewScreen } from './WebViewScreen';
+export {
+  backPressAction,
+  createAddressPolicy,
+  downloadMimeType,
+  handlePostedMessage,
+  isDevelopmentSetup,
+  isInAppAddress,
+  WebViewMessageSchema,
+  type AddressPolicy,
+  type BackPressAction,
+  type BackPressMode,
+  type PostedMessageOutcome,
+  type WebViewMessage,
+} from './rules';
