@@ -1,0 +1,154 @@
+import { CHILD_UUIDS } from '../../../server/src/accounts';
+import {
+  demoRefreshToken,
+  disposeApps,
+  loadApp,
+  settle,
+  startDemoServer,
+  until,
+  type App,
+  type DemoServer,
+} from './fixture';
+
+jest.mock(
+  '@/core/push',
+  () => ({
+    registerPush: jest.fn(async () => undefined),
+    unregisterPush: jest.fn(async () => undefined),
+  }),
+  { virtual: true },
+);
+
+const { ana, luka, jan } = CHILD_UUIDS;
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  disposeApps();
+  jest.restoreAllMocks();
+});
+
+const seen = async (line: string) => (await server.requests()).filter((r) => r.line === line);
+
+async function signedIn(username = 'stars') {
+  const app = await loadApp(server.url);
+  await app.Auth.login(username, 'demo');
+  return app;
+}
+
+/** The rights of one child, asked of the server directly. */
+async function rightsOf(app: App, childId: string) {
+  const previous = app.http.httpClientOV.defaults.headers.common['X-Child-Id'];
+  app.http.setClientActiveChild(childId);
+  const rights = await app.api.permissions.getPermissions();
+  app.http.setClientActiveChild(String(previous));
+  return rights;
+}
+
+describe('change of child', () => {
+  it('fetches guard status and rights with the new "X-Child-Id"', async () => {
+    const app = await signedIn();
+    await app.Children.setActiveChild(luka);
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    await settle(20);
+
+    expect(app.Children.getState()).toEqual({ activeChildId: luka, guardStatus: 'OK' });
+    expect(app.http.httpClientOV.defaults.headers.common['X-Child-Id']).toBe(luka);
+    for (const line of ['GET /m/accounts/guard_status', 'GET /m/permissions']) {
+      expect(await seen(line)).toEqual([
+        expect.objectContaining({ childId: luka, authorization: 'Bearer ***' }),
+      ]);
+    }
+    expect(app.permissionsStore.getState().permissions).toEqual(await rightsOf(app, luka));
+  });
+
+  it('an empty id makes no child active without any request', async () => {
+    const app = await signedIn();
+    await app.Children.setActiveChild(ana);
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    const before = (await server.requests()).length;
+
+    await app.Children.setActiveChild('');
+    await settle(50);
+    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: 'OK' });
+    expect(app.http.httpClientOV.defaults.headers.common['X-Child-Id']).toBeUndefined();
+    expect(await server.requests()).toHaveLength(before);
+  });
+
+  it.each([
+    ['guard status', '/m/accounts/guard_status', 1],
+    ['rights', '/m/permissions', 2],
+  ])('a late %s reply for the child left behind changes nothing', async (_, path, rightsAsked) => {
+    const app = await signedIn();
+    await server.fail({ path, delay_ms: 300 });
+
+    const first = app.Children.setActiveChild(ana);
+    if (path === '/m/permissions') await first;
+    await app.Children.setActiveChild(luka);
+    await first;
+    await settle(400);
+
+    expect(await seen('GET /m/permissions')).toHaveLength(rightsAsked);
+    expect(app.Children.getState()).toEqual({ activeChildId: luka, guardStatus: 'OK' });
+    expect(app.permissionsStore.getState().permissions).toEqual(await rightsOf(app, luka));
+  });
+
+  it('the children list keeps the stored id valid; only a pick from none fetches a guard status', async () => {
+    const app = await signedIn();
+    await app.Children.setActiveChild(ana);
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    const record = (uuid: string) => ({ uuid, short_name: 'X', display_name: 'X' });
+
+    app.Children.keepActiveChildValid([record(luka)]);
+    expect(app.Children.getState()).toEqual({ activeChildId: luka, guardStatus: 'OK' });
+    app.Children.keepActiveChildValid([]);
+    expect(app.Children.getState().activeChildId).toBe('');
+    await settle(50);
+    expect(await seen('GET /m/accounts/guard_status')).toHaveLength(1);
+
+    app.Children.keepActiveChildValid([record(ana), record(luka)]);
+    await until(async () => (await seen('GET /m/permissions')).length === 2);
+    expect(await seen('GET /m/accounts/guard_status')).toHaveLength(2);
+    expect(app.Children.getState()).toEqual({ activeChildId: ana, guardStatus: 'OK' });
+  });
+});
+
+describe('the guard check after a cold start', () => {
+  it.each([
+    ['stores the fetched status', undefined, 'STARS_NI_GDPRIRAN'],
+    ['keeps the stored status when the check fails', 500, 'STARS_NI_IZBRAL_KOMUNIKACIJE'],
+  ])('renews first, then %s', async (_, failure, expected) => {
+    const refreshToken = await demoRefreshToken(server.url, 'varuh');
+    if (failure) await server.fail({ path: '/m/accounts/guard_status', status: failure });
+
+    const app = await loadApp(server.url, {
+      storage: {
+        'auth-user-state': JSON.stringify({ isSingedIn: true, name: 'Varuh', user_type: 'parent' }),
+        'active-child': JSON.stringify({
+          activeChildId: jan,
+          guardStatus: 'STARS_NI_IZBRAL_KOMUNIKACIJE',
+        }),
+      },
+      secure: { 'refresh-token': refreshToken },
+    });
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    await settle(20);
+
+    const lines = (await server.requests()).map((r) => r.line);
+    expect(lines.indexOf('POST /m/refresh_token')).toBeLessThan(
+      lines.indexOf('GET /m/accounts/guard_status'),
+    );
+    expect(await seen('GET /m/accounts/guard_status')).toEqual([
+      expect.objectContaining({ childId: jan, authorization: 'Bearer ***' }),
+    ]);
+    expect(app.Children.getState()).toEqual({ activeChildId: jan, guardStatus: expected });
+  });
+});

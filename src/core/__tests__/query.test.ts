@@ -1,0 +1,108 @@
+import type * as QueryModule from '@tanstack/react-query';
+import type * as PersistModule from '@tanstack/react-query-persist-client';
+
+import { disposeApps, loadApp, settle, until } from './fixture';
+
+jest.mock(
+  '@/core/push',
+  () => ({
+    registerPush: jest.fn(async () => undefined),
+    unregisterPush: jest.fn(async () => undefined),
+  }),
+  { virtual: true },
+);
+
+type PersistCore = typeof PersistModule;
+type QueryCore = typeof QueryModule;
+
+const HOUR_MS = 3600000;
+const child = { uuid: 'a', short_name: 'AN', display_name: 'Ana Novak' };
+const oneTimeKey = ['one-time-login-url', 'zundar/vratar/gdpr', false];
+
+afterEach(() => {
+  disposeApps();
+  jest.restoreAllMocks();
+});
+
+describe('per-child query clients', () => {
+  it('keeps each child apart and carries only the children list over to a new child', async () => {
+    const { query, USE_CHILDREN_QUERYKEY } = await loadApp(undefined);
+    const a = query.getQueryClient('a');
+    a.setQueryData(USE_CHILDREN_QUERYKEY, [child]);
+    a.setQueryData(['grades-screen'], { from: 'a' });
+
+    const b = query.getQueryClient('b');
+    expect(b.getQueryData(['grades-screen'])).toBeUndefined();
+    expect(b.getQueryData(USE_CHILDREN_QUERYKEY)).toEqual([child]);
+    expect(query.getQueryClient('a')).toBe(a);
+    expect(query.getQueryClients()).toEqual([a, b]);
+  });
+
+  it.each([
+    [11, true],
+    [13, false],
+  ])('a cache persisted %i hours ago is restored: %s', async (hours, restored) => {
+    const first = await loadApp(undefined);
+    const { persistQueryClientSave } = jest.requireActual<PersistCore>(
+      '@tanstack/react-query-persist-client',
+    );
+    const a = first.query.getQueryClient('a');
+    a.setQueryData(['grades-screen'], { from: 'a' });
+    a.setQueryData(oneTimeKey, { url: 'https://portal/login/once' });
+    a.setQueryData(['get-orvi-login-url'], { url: 'https://portal/login/orvi' });
+    await persistQueryClientSave({ queryClient: a, ...first.query.getPersistOptions('a') });
+
+    const stored = first.storage.entries.get('child-a') ?? '';
+    expect(stored).toContain('grades-screen');
+    expect(stored).not.toContain('login-url');
+    expect(stored).not.toContain('portal/login');
+
+    const savedAt = Date.now();
+    const next = await loadApp(undefined, { storage: Object.fromEntries(first.storage.entries) });
+    const { persistQueryClientRestore } = jest.requireActual<PersistCore>(
+      '@tanstack/react-query-persist-client',
+    );
+    jest.spyOn(Date, 'now').mockReturnValue(savedAt + hours * HOUR_MS);
+    const again = next.query.getQueryClient('a');
+    await persistQueryClientRestore({
+      queryClient: again,
+      ...next.query.getPersistOptions('a'),
+    });
+    expect(again.getQueryData(['grades-screen'])).toEqual(restored ? { from: 'a' } : undefined);
+    expect(next.storage.entries.has('child-a')).toBe(restored);
+  });
+
+  it('drops a one-time sign-in address as soon as nothing shows it', async () => {
+    const { query } = await loadApp(undefined);
+    const { QueryObserver } = jest.requireActual<QueryCore>('@tanstack/react-query');
+    const a = query.getQueryClient('a');
+    a.setQueryData(['grades-screen'], { from: 'a' });
+    const observer = new QueryObserver(a, {
+      queryKey: oneTimeKey,
+      queryFn: async () => ({ url: 'https://portal/login/once' }),
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await until(() => a.getQueryData(oneTimeKey) !== undefined);
+
+    unsubscribe();
+    await settle(10);
+    expect(a.getQueryData(oneTimeKey)).toBeUndefined();
+    expect(a.getQueryData(['grades-screen'])).toEqual({ from: 'a' });
+  });
+
+  it('switches queries off while offline and keeps the 7-day memory time', async () => {
+    const { query, net } = await loadApp(undefined);
+    const a = query.getQueryClient('a');
+    const queries = () => a.getDefaultOptions().queries;
+
+    for (const [isConnected, enabled] of [
+      [false, false],
+      [null, false],
+      [true, true],
+    ] as const) {
+      net.set({ isConnected });
+      expect(queries()).toEqual({ gcTime: 604800000, enabled });
+    }
+    expect(query.getQueryClient('b').getDefaultOptions().queries).toEqual({ gcTime: 604800000 });
+  });
+});

@@ -1,0 +1,399 @@
+import { CanceledError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import {
+  api,
+  httpClientKOM,
+  httpClientOV,
+  setClientAccessToken,
+  setClientActiveChild,
+  type HttpClient,
+} from '@/api';
+import type { UserType } from '@/api/auth';
+import { komLog, ovLog, type Logger } from '@/api/log';
+import { Children, USE_CHILDREN_QUERYKEY } from '@/core/children';
+import { registerPush, unregisterPush } from '@/core/push';
+import { deleteQueryCache, getQueryClients } from '@/core/query';
+import { t } from '@/i18n';
+import { GENERIC_ERROR_MESSAGE } from '@/lib/errors';
+import { createPersistentStore, createStore, type Store } from '@/lib/store';
+import { createSecureStore } from '@/lib/secureStore';
+import { wait } from '@/lib/timing';
+import { isConnectedState, network } from '@/platform/network';
+import { keyValueStorage } from '@/platform/storage';
+import { Toast } from '@/ui/toast/toast';
+
+import { setMainAuthorizationGate } from './tokenGate';
+
+export type AuthUserState = {
+  /** A user is signed in (the stored field carries this spelling). */
+  isSingedIn: boolean;
+  name?: string;
+  firstname?: string | null;
+  lastname?: string | null;
+  gender?: string;
+  user_type: UserType;
+};
+
+export type TokenState = {
+  accessToken: string | null;
+  /** A renewal of this service's token is in flight. */
+  isPending: boolean;
+  /** Milliseconds since the epoch; the token is fresh while now is not after it. 0: expired. */
+  expireTime: number;
+};
+
+export type RefreshTokenResult =
+  { status: 'success'; accessToken: string } | { status: 'failed'; reason: string };
+
+export const AUTH_USER_STATE_KEY = 'auth-user-state';
+export const REFRESH_TOKEN_KEY = 'refresh-token';
+/** A renewed access token counts as fresh for 15 minutes. */
+export const ACCESS_TOKEN_TTL_MS = 900000;
+const RETRY_DELAY_MS = 1000;
+const EXPIRED_SIGN_OUT_SETTLE_MS = 250;
+const KOM_RENEWAL_SETTLE_MS = 500;
+
+/** Requests that never wait for a renewal: the renewal itself and the sign-in and sign-out. */
+const UNGUARDED_PATHS = new Set(['/login', '/logout', '/refresh_token']);
+/** The children list's own request; a 403 from it must not refetch it again. */
+const CHILDREN_PATH = '/v3/children';
+
+function pathOf(config: InternalAxiosRequestConfig): string {
+  const url = (config.url ?? '').split(/[?#]/)[0] ?? '';
+  return url.startsWith('/') ? url : `/${url}`;
+}
+
+// --- the active child's header -------------------------------------------------------------
+
+Children.subscribe((state) => {
+  setClientActiveChild(state.activeChildId || null);
+});
+
+// --- state ---------------------------------------------------------------------------------
+
+const userStore = createPersistentStore<AuthUserState>(AUTH_USER_STATE_KEY, {
+  isSingedIn: false,
+  user_type: 'parent',
+});
+
+/**
+ * Resolves once the stored sign-in state has been read back at start (its first change), or
+ * once a read of the same entry has settled when the stored text could not be used.
+ */
+const userStateRead = new Promise<void>((resolve) => {
+  const unsubscribe = userStore.subscribe(() => {
+    unsubscribe();
+    resolve();
+  });
+  keyValueStorage.getItem(AUTH_USER_STATE_KEY).then(
+    () => resolve(),
+    () => resolve(),
+  );
+});
+
+const refreshTokenStore = createSecureStore(REFRESH_TOKEN_KEY);
+
+const expiredToken = (): TokenState => ({ accessToken: null, isPending: false, expireTime: 0 });
+export const ovTokenStore = createStore<TokenState>(expiredToken());
+export const komTokenStore = createStore<TokenState>(expiredToken());
+
+/**
+ * Counts sign-ins and sign-outs. A renewal remembers the session it started in; when it settles
+ * in another one it leaves nothing behind: no token, header, stored refresh token or push
+ * registration.
+ */
+let session = 0;
+
+function isSignedIn(): boolean {
+  return userStore.getState().isSingedIn;
+}
+
+function cancelled(config?: InternalAxiosRequestConfig): CanceledError<unknown> {
+  return new CanceledError(GENERIC_ERROR_MESSAGE, undefined, config);
+}
+
+/** Resolves with the token at the moment the running renewal ends. */
+function renewalEnded(tokens: Store<TokenState>): Promise<string | null> {
+  return new Promise((resolve) => {
+    const unsubscribe = tokens.subscribe((state) => {
+      if (state.isPending) return;
+      unsubscribe();
+      resolve(state.accessToken);
+    });
+  });
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return isConnectedState(await network.fetch());
+  } catch {
+    return false;
+  }
+}
+
+/** Started without waiting; its failure is ignored. */
+function startRegisterPush(): void {
+  Promise.resolve()
+    .then(() => registerPush())
+    .catch(() => undefined);
+}
+
+// --- renewal -------------------------------------------------------------------------------
+
+/** One renewal of the main token from the stored refresh token. */
+export async function refreshTokenProcedure(
+  isCurrent: () => boolean = () => true,
+): Promise<RefreshTokenResult> {
+  let refreshToken: string | undefined;
+  try {
+    refreshToken = await refreshTokenStore.fetch();
+  } catch {
+    return { status: 'failed', reason: 'Failed to retrieve refresh token from store' };
+  }
+  if (!refreshToken) return { status: 'failed', reason: 'No refresh token in storage' };
+
+  let reply: Awaited<ReturnType<typeof api.auth.refreshToken>>;
+  try {
+    reply = await api.auth.refreshToken(refreshToken);
+  } catch {
+    return { status: 'failed', reason: 'Refresh 401' };
+  }
+  // Signed out meanwhile: the new refresh token must not outlive the sign-out.
+  if (!isCurrent()) return { status: 'failed', reason: 'Signed out' };
+  try {
+    await refreshTokenStore.store(reply.refresh_token);
+  } catch {
+    return { status: 'failed', reason: 'Failed to securely store new refresh token' };
+  }
+  return { status: 'success', accessToken: reply.access_token.token };
+}
+
+type Authorization = { kind: 'as-is' } | { kind: 'token'; token: string } | { kind: 'cancel' };
+
+const AS_IS: Authorization = { kind: 'as-is' };
+const CANCEL: Authorization = { kind: 'cancel' };
+
+async function waitForRenewal(tokens: Store<TokenState>, log: Logger): Promise<Authorization> {
+  log.log('Pending refresh token');
+  const token = await renewalEnded(tokens);
+  if (token === null) {
+    log.log('Pending refresh token failed');
+    return CANCEL;
+  }
+  log.log('Pending refresh token done :)');
+  return { kind: 'token', token };
+}
+
+function waitForUserToClose(message: string): Promise<void> {
+  return new Promise((resolve) => Toast.error(message, resolve));
+}
+
+async function renewMainToken(): Promise<Authorization> {
+  const started = session;
+  const isCurrent = () => session === started;
+  ovLog.log('Refresh token start');
+  ovTokenStore.setState({ isPending: true });
+
+  let result = await refreshTokenProcedure(isCurrent);
+  if (result.status === 'failed' && isCurrent()) {
+    ovLog.log('First refresh failed');
+    await wait(RETRY_DELAY_MS);
+    if (isCurrent()) result = await refreshTokenProcedure(isCurrent);
+  }
+
+  if (!isCurrent()) {
+    // A sign-out won: release the waiting requests without a token.
+    ovTokenStore.setState({ isPending: false, accessToken: null });
+    return CANCEL;
+  }
+
+  if (result.status === 'failed') {
+    await waitForUserToClose(t('logout.session_expired'));
+    if (isCurrent()) await logout().catch(() => undefined);
+    await wait(EXPIRED_SIGN_OUT_SETTLE_MS);
+    ovTokenStore.setState({ isPending: false, accessToken: null });
+    ovLog.log(`Refresh token failed: ${result.reason}`);
+    return CANCEL;
+  }
+
+  const token = result.accessToken;
+  ovLog.log('Refresh token done :)');
+  setClientAccessToken(httpClientOV, token);
+  ovTokenStore.setState({
+    accessToken: token,
+    expireTime: Date.now() + ACCESS_TOKEN_TTL_MS,
+    isPending: false,
+  });
+  setTimeout(() => {
+    if (isCurrent()) startRegisterPush();
+  }, 0);
+  return { kind: 'token', token };
+}
+
+/** What a main-service request needs before it goes out: renewal first when the token is stale. */
+async function authorizeMain(): Promise<Authorization> {
+  if (!isSignedIn()) return AS_IS;
+  const { accessToken, expireTime } = ovTokenStore.getState();
+  if (Date.now() <= expireTime) return accessToken ? { kind: 'token', token: accessToken } : AS_IS;
+  if (!(await isOnline())) return AS_IS;
+  // Tested and set in one step after the reading: exactly one request renews.
+  if (ovTokenStore.getState().isPending) return waitForRenewal(ovTokenStore, ovLog);
+  return renewMainToken();
+}
+
+async function renewKomToken(): Promise<Authorization> {
+  const started = session;
+  komLog.log('Refresh token start');
+  komTokenStore.setState({ isPending: true });
+  let token: string | null;
+  try {
+    token = await api.chat.getAuthToken();
+  } catch {
+    token = null;
+  }
+  await wait(KOM_RENEWAL_SETTLE_MS);
+
+  if (session !== started) {
+    komTokenStore.setState({ isPending: false, accessToken: null });
+    return CANCEL;
+  }
+  if (!token) {
+    komLog.log('Refresh token failed');
+    // Waiting requests go on with an earlier token when there is one.
+    komTokenStore.setState({ isPending: false });
+    return CANCEL;
+  }
+  komLog.log('Refresh token done :)');
+  setClientAccessToken(httpClientKOM, token);
+  komTokenStore.setState({
+    accessToken: token,
+    expireTime: Date.now() + ACCESS_TOKEN_TTL_MS,
+    isPending: false,
+  });
+  return { kind: 'token', token };
+}
+
+async function authorizeKom(): Promise<Authorization> {
+  if (!isSignedIn()) return AS_IS;
+  const { accessToken, expireTime } = komTokenStore.getState();
+  if (Date.now() <= expireTime) return accessToken ? { kind: 'token', token: accessToken } : AS_IS;
+  if (!(await isOnline())) return AS_IS;
+  if (komTokenStore.getState().isPending) return waitForRenewal(komTokenStore, komLog);
+  return renewKomToken();
+}
+
+function applyAuthorization(
+  config: InternalAxiosRequestConfig,
+  authorization: Authorization,
+): InternalAxiosRequestConfig {
+  if (authorization.kind === 'cancel') throw cancelled(config);
+  if (authorization.kind === 'token') {
+    config.headers.set('Authorization', `Bearer ${authorization.token}`);
+  }
+  return config;
+}
+
+// The guard check of a child switch waits for the stored sign-in state at start, then for a
+// fresh token like any main-service request.
+setMainAuthorizationGate(async () => {
+  await userStateRead;
+  return (await authorizeMain()).kind !== 'cancel';
+});
+
+// --- response handling ---------------------------------------------------------------------
+
+function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** Marks the children list stale in every child's client and refetches it, shown or not. */
+async function refetchChildrenEverywhere(): Promise<void> {
+  await Promise.allSettled(
+    getQueryClients().map((client) =>
+      client.invalidateQueries({ queryKey: USE_CHILDREN_QUERYKEY, refetchType: 'all' }),
+    ),
+  );
+}
+
+function installInterceptors(
+  client: HttpClient,
+  authorize: (config: InternalAxiosRequestConfig) => Promise<Authorization>,
+  onFailure: (error: unknown) => Promise<void>,
+): void {
+  client.interceptors.request.use(async (config) =>
+    applyAuthorization(config, await authorize(config)),
+  );
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    await onFailure(error);
+    throw error;
+  });
+}
+
+installInterceptors(
+  httpClientOV,
+  async (config) => (UNGUARDED_PATHS.has(pathOf(config)) ? AS_IS : authorizeMain()),
+  async (error) => {
+    const status = statusOf(error);
+    if (status === 401) ovTokenStore.setState({ expireTime: 0 });
+    if (status === 403) {
+      const config = isAxiosError(error) ? error.config : undefined;
+      if (!config || pathOf(config) !== CHILDREN_PATH) await refetchChildrenEverywhere();
+    }
+  },
+);
+
+installInterceptors(
+  httpClientKOM,
+  () => authorizeKom(),
+  async (error) => {
+    if (statusOf(error) === 401) komTokenStore.setState({ expireTime: 0 });
+  },
+);
+
+// --- sign-in and sign-out ------------------------------------------------------------------
+
+async function login(username: string, password: string): Promise<void> {
+  const reply = await api.auth.login(username, password);
+  session += 1;
+  // The sign-in reply's access token is not kept: the first request renews.
+  setClientAccessToken(httpClientOV, null);
+  await deleteQueryCache();
+  await refreshTokenStore.store(reply.refresh_token);
+  await Children.setActiveChild('');
+  const { user } = reply;
+  userStore.setState({
+    isSingedIn: true,
+    name: user.name,
+    firstname: user.firstname ?? null,
+    lastname: user.lastname ?? null,
+    gender: user.gender ?? undefined,
+    user_type: user.type,
+  });
+  startRegisterPush();
+}
+
+async function logout(): Promise<void> {
+  session += 1;
+  try {
+    await unregisterPush();
+  } catch {
+    // the device registration may already be gone
+  }
+  setClientAccessToken(httpClientOV, null);
+  setClientAccessToken(httpClientKOM, null);
+  userStore.setState({ isSingedIn: false, name: '' });
+  ovTokenStore.setState({ accessToken: null, expireTime: 0 });
+  komTokenStore.setState({ accessToken: null, expireTime: 0 });
+  await Children.setActiveChild('');
+  await deleteQueryCache().catch(() => undefined);
+  await refreshTokenStore.remove();
+}
+
+export const Auth = Object.freeze({
+  subscribe: userStore.subscribe,
+  getState: userStore.getState,
+  useStore: userStore.useStore,
+  getKomToken: (): string | null => komTokenStore.getState().accessToken,
+  login,
+  logout,
+});

@@ -1,0 +1,180 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  defaultShouldDehydrateQuery,
+  QueryClient,
+  useQueryClient,
+  type Query,
+  type QueryKey,
+} from '@tanstack/react-query';
+import {
+  PersistQueryClientProvider,
+  type PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { Children, fetchChildren, USE_CHILDREN_QUERYKEY } from '@/core/children';
+import { t } from '@/i18n';
+import { isConnectedState, network, useNetworkState } from '@/platform/network';
+import { keyValueStorage } from '@/platform/storage';
+import { Toast } from '@/ui/toast/toast';
+
+/** How long data stays in memory after its last user has gone away: 7 days. */
+export const QUERY_GC_TIME_MS = 604800000;
+/** A persisted cache older than this is discarded when restored: 12 hours. */
+export const PERSIST_MAX_AGE_MS = 43200000;
+/** The one storage key a wipe leaves. */
+export const ONBOARDING_STORAGE_KEY = 'onboarding-done';
+export const PERSIST_KEY_PREFIX = 'child-';
+
+/**
+ * Query keys of the web views' one-time sign-in addresses. Each address works once, so it is
+ * never written to the phone and never shown again from memory.
+ */
+export const ONE_TIME_LOGIN_URL_QUERYKEY = Object.freeze(['one-time-login-url'] as const);
+export const ORVI_LOGIN_URL_QUERYKEY = Object.freeze(['get-orvi-login-url'] as const);
+const ONE_TIME_KEYS: readonly string[] = [
+  ONE_TIME_LOGIN_URL_QUERYKEY[0],
+  ORVI_LOGIN_URL_QUERYKEY[0],
+];
+
+export function isOneTimeLoginQueryKey(queryKey: QueryKey): boolean {
+  const head = queryKey[0];
+  return typeof head === 'string' && ONE_TIME_KEYS.includes(head);
+}
+
+type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
+
+const clients = new Map<string, QueryClient>();
+const persistOptions = new Map<string, PersistOptions>();
+
+function makeClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: QUERY_GC_TIME_MS } } });
+  for (const key of ONE_TIME_KEYS) client.setQueryDefaults([key], { gcTime: 0, staleTime: 0 });
+  // Lets a copied or restored children list be refetched in a client that has not shown it.
+  client.setQueryDefaults(USE_CHILDREN_QUERYKEY, { queryFn: fetchChildren });
+  // The children list stays loaded across a change of child; a later client's copy wins.
+  for (const other of clients.values()) {
+    const children = other.getQueryData(USE_CHILDREN_QUERYKEY);
+    if (children !== undefined) client.setQueryData(USE_CHILDREN_QUERYKEY, children);
+  }
+  return client;
+}
+
+/** The child's query client, made the first time the id is asked for and kept for the app's life. */
+export function getQueryClient(childId: string): QueryClient {
+  let client = clients.get(childId);
+  if (!client) {
+    client = makeClient();
+    clients.set(childId, client);
+  }
+  return client;
+}
+
+/** The child's persistence options: its own storage key, 12 hours of validity. */
+export function getPersistOptions(childId: string): PersistOptions {
+  let options = persistOptions.get(childId);
+  if (!options) {
+    options = {
+      persister: createAsyncStoragePersister({
+        storage: keyValueStorage,
+        key: PERSIST_KEY_PREFIX + childId,
+      }),
+      maxAge: PERSIST_MAX_AGE_MS,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query: Query) =>
+          defaultShouldDehydrateQuery(query) && !isOneTimeLoginQueryKey(query.queryKey),
+      },
+    };
+    persistOptions.set(childId, options);
+  }
+  return options;
+}
+
+/** Every client made so far, in the order in which they were made. */
+export function getQueryClients(): QueryClient[] {
+  return [...clients.values()];
+}
+
+/**
+ * Empties every client (its queries cancelled) and removes every stored key but the onboarding
+ * flag. The clients stay registered. Fails when the storage fails.
+ */
+export async function deleteQueryCache(): Promise<void> {
+  const wipeClients = Promise.all(
+    getQueryClients().map(async (client) => {
+      await client.cancelQueries();
+      client.clear();
+    }),
+  );
+  const wipeStorage = (async () => {
+    const keys = await keyValueStorage.getAllKeys();
+    await keyValueStorage.multiRemove(keys.filter((key) => key !== ONBOARDING_STORAGE_KEY));
+  })();
+  await Promise.all([wipeClients, wipeStorage]);
+}
+
+// Offline, the children's queries are switched off and screens show what they have. Only this
+// default changes, so the 7-day memory time stays.
+network.subscribe((state) => {
+  const enabled = isConnectedState(state);
+  for (const client of clients.values()) {
+    const defaults = client.getDefaultOptions();
+    client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, enabled } });
+  }
+});
+
+/** Wraps the app in the active child's persisted query client. */
+export function QueryClientProvider({ children }: { children?: ReactNode }) {
+  const childId = Children.useActiveChildId();
+  return (
+    <PersistQueryClientProvider
+      client={getQueryClient(childId)}
+      persistOptions={getPersistOptions(childId)}
+    >
+      {children}
+    </PersistQueryClientProvider>
+  );
+}
+
+export type QueryRefreshControl = {
+  queryKey: QueryKey;
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+  refetchQueries: (queryKey: QueryKey) => Promise<void>;
+};
+
+/**
+ * Pull-to-refresh for one screen: refetches every query of the active child whose key begins
+ * with the given key, shown or not. While the device is reported offline, the error dialog
+ * says so and the refresh ends at once.
+ */
+export function useQueryRefreshControl({ queryKey }: { queryKey: QueryKey }): QueryRefreshControl {
+  const client = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const { isConnected } = useNetworkState();
+
+  // Said when the screen shows offline, when the device goes offline, and at each pull offline.
+  const lastConnectivity = useRef<boolean | null | undefined>(undefined);
+  useEffect(() => {
+    const changed = lastConnectivity.current !== isConnected;
+    lastConnectivity.current = isConnected;
+    if (isConnected !== false || (!changed && !refreshing)) return;
+    Toast.error(t('no_wifi'));
+    setRefreshing(false);
+  }, [isConnected, refreshing]);
+
+  const refetchQueries = useCallback(
+    async (key: QueryKey) => {
+      setRefreshing(true);
+      try {
+        await client.refetchQueries({ queryKey: key, type: 'all' });
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [client],
+  );
+  const refresh = useCallback(() => refetchQueries(queryKey), [refetchQueries, queryKey]);
+
+  return { queryKey, refreshing, refresh, refetchQueries };
+}
