@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Gesture, GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
+import {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { haptics } from '@/platform/haptics';
+import { Text, UiAnimatedScrollView, UiAnimatedView, View } from '@/ui/primitives';
+
+import {
+  initialPositions,
+  orderFromPositions,
+  slotForTop,
+  swapSlots,
+  type Positions,
+} from './dragRules';
+
+const SETTLE_MS = 100;
+
+export type DraggableFlatlistProps<T> = {
+  /** The starting order; the list keeps its own order afterwards and reports it. */
+  data: readonly T[];
+  /** Row height in px. */
+  itemHeight?: number;
+  disabled?: boolean;
+  /** Draws a row's content; the row's drag handle attaches `gesture`. */
+  renderItem: (item: T, gesture: PanGesture) => ReactNode;
+  /** The items in their new order, at the end of every drag. */
+  onItemDragEnd?: (items: T[]) => void;
+};
+
+const tick = () => haptics.light();
+
+/** A numbered list whose rows are reordered by dragging their handles. */
+export function DraggableFlatlist<T>({
+  data,
+  itemHeight = 70,
+  disabled = false,
+  renderItem,
+  onItemDragEnd,
+}: DraggableFlatlistProps<T>) {
+  // Built once: the list expects its items to stay the same for its whole life.
+  const [startPositions] = useState(() => initialPositions(data.length));
+  const positions = useSharedValue<Positions>(startPositions);
+
+  const latest = useRef({ data, onItemDragEnd });
+  useEffect(() => {
+    latest.current = { data, onItemDragEnd };
+  });
+  const reportOrder = useCallback((snapshot: Positions) => {
+    latest.current.onItemDragEnd?.(orderFromPositions(latest.current.data, snapshot));
+  }, []);
+
+  const count = data.length;
+  const content = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);
+  const cell = useMemo(() => ({ height: itemHeight }), [itemHeight]);
+
+  return (
+    <View className="w-full">
+      <SafeAreaProvider>
+        <GestureHandlerRootView>
+          <UiAnimatedScrollView
+            className={
+              disabled
+                ? 'relative flex-1 rounded-lg border border-card bg-gray-100 opacity-60'
+                : 'relative flex-1 rounded-lg border border-card bg-gray-100'
+            }
+            contentContainerStyle={content}
+          >
+            {data.map((item, index) => (
+              <View
+                key={`slot-${index}`}
+                className="flex w-10 items-center justify-center border-b border-card bg-card"
+                style={cell}
+              >
+                <Text className="font-b text-sm text-primary-600">{index + 1}</Text>
+              </View>
+            ))}
+            {data.map((item, index) => (
+              <DraggableItem
+                key={`row-${index}`}
+                id={String(index)}
+                index={index}
+                item={item}
+                count={count}
+                itemHeight={itemHeight}
+                disabled={disabled}
+                positions={positions}
+                renderItem={renderItem}
+                onDragEnd={reportOrder}
+              />
+            ))}
+          </UiAnimatedScrollView>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+type DraggableItemProps<T> = {
+  /** The item's index in the data, as text: its key in `positions`. */
+  id: string;
+  index: number;
+  item: T;
+  count: number;
+  itemHeight: number;
+  disabled: boolean;
+  positions: SharedValue<Positions>;
+  renderItem: (item: T, gesture: PanGesture) => ReactNode;
+  onDragEnd: (positions: Positions) => void;
+};
+
+/** One row of the list, moved on the UI thread while dragged and when displaced. */
+export function DraggableItem<T>({
+  id,
+  index,
+  item,
+  count,
+  itemHeight,
+  disabled,
+  positions,
+  renderItem,
+  onDragEnd,
+}: DraggableItemProps<T>) {
+  const top = useSharedValue(index * itemHeight);
+  const fingerOffset = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  const [moving, setMoving] = useState(false);
+
+  // A row displaced by the dragged one slides into its new slot.
+  useAnimatedReaction(
+    () => positions.value[id],
+    (slot, previous) => {
+      if (slot === undefined || previous === null || slot === previous || dragging.value) return;
+      top.value = withTiming(slot * itemHeight, { duration: SETTLE_MS });
+    },
+    [id, itemHeight],
+  );
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(!disabled)
+        .onStart((event) => {
+          fingerOffset.value = top.value - event.absoluteY;
+          dragging.value = true;
+          scheduleOnRN(setMoving, true);
+        })
+        .onUpdate((event) => {
+          top.value = event.absoluteY + fingerOffset.value;
+          const slot = slotForTop(top.value, itemHeight, count);
+          if (positions.value[id] !== slot) {
+            positions.value = swapSlots(positions.value, id, slot);
+            scheduleOnRN(tick);
+          }
+        })
+        .onFinalize(() => {
+          if (!dragging.value) return;
+          const slot = positions.value[id] ?? index;
+          top.value = withTiming(slot * itemHeight, { duration: SETTLE_MS });
+          dragging.value = false;
+          scheduleOnRN(setMoving, false);
+          scheduleOnRN(onDragEnd, { ...positions.value });
+        }),
+    [disabled, fingerOffset, top, dragging, positions, id, index, itemHeight, count, onDragEnd],
+  );
+
+  const placement = useAnimatedStyle(() => ({
+    top: 0,
+    transform: [{ translateY: top.value }, { rotate: dragging.value ? '1deg' : '0deg' }],
+    zIndex: dragging.value ? 5 : 0,
+    elevation: dragging.value ? 5 : 0,
+  }));
+  const height = useMemo(() => ({ height: itemHeight }), [itemHeight]);
+
+  return (
+    // The slot is `itemHeight` tall, so the row's flex-1 content fills exactly one slot.
+    <UiAnimatedView className="absolute left-10 right-0" style={[height, placement]}>
+      <View
+        className={
+          moving
+            ? 'flex flex-1 flex-row items-center border border-primary-600 bg-card p-3'
+            : 'flex flex-1 flex-row items-center border-b border-l border-card bg-card p-3'
+        }
+        style={height}
+      >
+        {renderItem(item, gesture)}
+      </View>
+    </UiAnimatedView>
+  );
+}

@@ -1,0 +1,125 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList } from 'react-native-gesture-handler';
+
+import { useWindowMetrics } from '@/platform/window';
+import { View } from '@/ui/primitives';
+
+import {
+  cancelPageReport,
+  isPageInRange,
+  pageFromOffset,
+  pageRenderLevel,
+  schedulePageReport,
+} from './pagerRules';
+
+export type HorizontalScrollViewHandle = {
+  /** Reports `index` at once and scrolls there; an index outside the pages is ignored. */
+  scrollToPage(index: number, animated: boolean): void;
+};
+
+export type HorizontalScrollViewProps = {
+  /** The current page, or -1 when there is none. */
+  pageIndex: number;
+  pageCount: number;
+  onPageChange?: (page: number) => void;
+  /** The full page, for the current page and its neighbours. */
+  renderPage: (index: number) => ReactNode;
+  /** A cheaper page, two and three pages away. */
+  renderMediumPage?: (index: number) => ReactNode;
+  /** The cheapest page, farther away. */
+  renderLightPage?: (index: number) => ReactNode;
+  ref?: Ref<HorizontalScrollViewHandle>;
+};
+
+const drawNothing = () => null;
+const pageKey = (page: number) => String(page);
+
+/** A horizontal pager of window-wide pages that reports the page a swipe settles on. */
+export function HorizontalScrollView({
+  pageIndex,
+  pageCount,
+  onPageChange,
+  renderPage,
+  renderMediumPage = drawNothing,
+  renderLightPage = drawNothing,
+  ref,
+}: HorizontalScrollViewProps) {
+  const { width } = useWindowMetrics();
+  const list = useRef<FlatList<number>>(null);
+  const pages = useMemo(() => Array.from({ length: pageCount }, (_, page) => page), [pageCount]);
+
+  const latest = useRef({ onPageChange, pageCount });
+  useEffect(() => {
+    latest.current = { onPageChange, pageCount };
+  });
+  const report = useCallback((page: number) => latest.current.onPageChange?.(page), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToPage(index, animated) {
+        if (!isPageInRange(index, latest.current.pageCount)) return;
+        latest.current.onPageChange?.(index);
+        list.current?.scrollToIndex({ index, animated });
+      },
+    }),
+    [],
+  );
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    schedulePageReport(report, pageFromOffset(event.nativeEvent.contentOffset.x, width));
+
+  // Browsers send no momentum events; their scroll events (the last one once the scroll has
+  // come to rest) stand in for them, each replacing the report still waiting.
+  const scrollEvents =
+    Platform.OS === 'web'
+      ? { onScroll: settle, scrollEventThrottle: 16 }
+      : { onMomentumScrollBegin: cancelPageReport, onMomentumScrollEnd: settle };
+
+  return (
+    <FlatList
+      ref={list}
+      data={pages}
+      keyExtractor={pageKey}
+      extraData={`${pageIndex}:${width}`}
+      renderItem={({ item: page }) => (
+        <View className="w-screen">
+          {pageRenderLevel(pageIndex, page) === 'full'
+            ? renderPage(page)
+            : pageRenderLevel(pageIndex, page) === 'medium'
+              ? renderMediumPage(page)
+              : renderLightPage(page)}
+        </View>
+      )}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      horizontal
+      snapToInterval={width}
+      snapToAlignment="center"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      nestedScrollEnabled
+      bounces={false}
+      initialNumToRender={2}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={16}
+      onLayout={() => {
+        // -1 means no page; an index past the pages (none loaded yet) would throw in the list.
+        if (isPageInRange(pageIndex, pageCount)) {
+          list.current?.scrollToIndex({ index: pageIndex, animated: false });
+        }
+      }}
+      {...scrollEvents}
+    />
+  );
+}

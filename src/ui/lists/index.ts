@@ -1,0 +1,6 @@
+export { DraggableFlatlist, DraggableItem, type DraggableFlatlistProps } from './DraggableFlatlist';
+export {
+  HorizontalScrollView,
+  type HorizontalScrollViewHandle,
+  type HorizontalScrollViewProps,
+} from './HorizontalScrollView';
