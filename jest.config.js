@@ -3,6 +3,8 @@ process.env.TZ = 'Europe/Ljubljana';
 
 /** @type {import('jest').Config} */
 const shared = {
+  // Generous: the suites run in parallel and some talk to the demo services over HTTP.
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@shopify/.*|react-native-.*|@tanstack/.*|cookie))',

@@ -192,7 +192,7 @@ export type App = Awaited<ReturnType<typeof loadApp>>;
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until the condition holds (counted in rounds, so a mocked clock does not matter). */
-export async function until(condition: () => boolean | Promise<boolean>, rounds = 600) {
+export async function until(condition: () => boolean | Promise<boolean>, rounds = 3000) {
   for (let round = 0; !(await condition()); round += 1) {
     if (round >= rounds) throw new Error('condition not met in time');
     await settle(5);
