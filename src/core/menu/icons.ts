@@ -1,12 +1,9 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
-  fa5,
   faBell,
   faBookOpen,
   faCalendarDays,
   faCalendarXmark,
-  faCertificate,
-  faClipboardCheck,
   faComment,
   faFilePen,
   faGraduationCap,
@@ -15,25 +12,23 @@ import {
   faSignature,
   faSignOut,
   faUser,
-  faUserGroup,
   faUtensils,
 } from '@fortawesome/free-solid-svg-icons';
 
-// The entries name their icons by Font Awesome name. The names that only the paid icon set
-// draws take the nearest free icon.
+import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
+
+// The entries name their icons by Font Awesome name; names that only the paid icon set
+// draws take their free stand-ins.
 const ICONS: Readonly<Record<string, IconDefinition>> = Object.freeze({
+  ...IconSubstitutes,
   home: faHouse,
   bell: faBell,
   'calendar-days': faCalendarDays,
-  'calendar-users': faUserGroup,
-  'circle-5': fa5,
   'book-open': faBookOpen,
   comment: faComment,
   'graduation-cap': faGraduationCap,
   utensils: faUtensils,
   'calendar-xmark': faCalendarXmark,
-  'memo-circle-check': faClipboardCheck,
-  'badge-check': faCertificate,
   'file-pen': faFilePen,
   signature: faSignature,
   user: faUser,

@@ -1,4 +1,3 @@
-import { faArrowUpFromBracket } from '@fortawesome/free-solid-svg-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { download } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
 import { NewButton } from '@/ui/buttons';
 import { ActivityIndicator, Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
 
 import { ONE_TIME_QUERY_OPTIONS } from './config';
 import { downloadMimeType } from './rules';
@@ -115,7 +115,11 @@ export function PdfViewerScreen() {
             onPress={startDownload}
             className="h-10 w-10 items-center justify-center"
           >
-            <Icon icon={faArrowUpFromBracket} size={20} className="text-primary-600" />
+            <Icon
+              icon={IconSubstitutes['arrow-up-from-square']}
+              size={20}
+              className="text-primary-600"
+            />
           </TouchableOpacity>
           <Text numberOfLines={1} className="max-w-[70%] font-b text-base text-primary-900">
             {fileName}
