@@ -3,8 +3,6 @@ process.env.TZ = 'Europe/Ljubljana';
 
 /** @type {import('jest').Config} */
 const shared = {
-  // Generous: the suites run in parallel and some talk to the demo services over HTTP.
-  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@shopify/.*|react-native-.*|@tanstack/.*|cookie))',
@@ -12,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // Generous: the suites run in parallel and some talk to the demo services over HTTP.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

@@ -8,6 +8,7 @@ jest.mock(
   () => ({
     registerPush: jest.fn(async () => undefined),
     unregisterPush: jest.fn(async () => undefined),
+    Logger: { suspend: async () => undefined, resume: () => undefined },
   }),
   { virtual: true },
 );

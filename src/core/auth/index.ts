@@ -11,7 +11,7 @@ import {
 import type { UserType } from '@/api/auth';
 import { komLog, ovLog, type Logger } from '@/api/log';
 import { Children, USE_CHILDREN_QUERYKEY } from '@/core/children';
-import { registerPush, unregisterPush } from '@/core/push';
+import { Logger as PushLog, registerPush, unregisterPush } from '@/core/push';
 import { deleteQueryCache, getQueryClients } from '@/core/query';
 import { t } from '@/i18n';
 import { GENERIC_ERROR_MESSAGE } from '@/lib/errors';
@@ -355,6 +355,7 @@ installInterceptors(
 async function login(username: string, password: string): Promise<void> {
   const reply = await api.auth.login(username, password);
   session += 1;
+  PushLog.resume();
   // The sign-in reply's access token is not kept: the first request renews.
   setClientAccessToken(httpClientOV, null);
   await deleteQueryCache();
@@ -379,6 +380,9 @@ async function logout(): Promise<void> {
   } catch {
     // the device registration may already be gone
   }
+  // The push debug log stops until the next sign-in, and what it wrote before lands
+  // before the storage is wiped, not after it.
+  await PushLog.suspend();
   setClientAccessToken(httpClientOV, null);
   setClientAccessToken(httpClientKOM, null);
   userStore.setState({ isSingedIn: false, name: '' });

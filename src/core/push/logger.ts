@@ -12,6 +12,8 @@ const store = createAsyncPersistentStore<{ items: DebugLogEntry[] }>(LOG_KEY, { 
 
 // Appends run one after another in call order, so no entry is lost to a concurrent write.
 let pending: Promise<void> = Promise.resolve();
+// Off from a sign-out to the next sign-in: the wiped storage stays wiped.
+let suspended = false;
 
 function serial(operation: () => Promise<void>): Promise<void> {
   const run = pending.then(operation, operation);
@@ -33,8 +35,17 @@ async function append(data: unknown): Promise<void> {
  * types and states only: never a token and never a notification's texts.
  */
 export const Logger = Object.freeze({
-  debug: (data: unknown): Promise<void> => serial(() => append(data)),
+  debug: (data: unknown): Promise<void> =>
+    suspended ? Promise.resolve() : serial(() => append(data)),
   clear: (): Promise<void> => serial(() => store.setState({ items: [] })),
+  /** Stops logging and resolves once every write asked for before has landed. */
+  suspend: (): Promise<void> => {
+    suspended = true;
+    return pending;
+  },
+  resume: (): void => {
+    suspended = false;
+  },
   /** The entries as last written during this run; empty until the first write. */
   useDebugLog: (): DebugLogEntry[] => store.useSelector((state) => state.items),
 });

@@ -70,13 +70,37 @@ export function getQueryClient(childId: string): QueryClient {
   return client;
 }
 
+/** True for a persisted cache that holds nothing: it is not worth an entry. */
+function isEmptyCache(text: string): boolean {
+  try {
+    const state = (
+      JSON.parse(text) as { clientState?: { queries?: unknown[]; mutations?: unknown[] } }
+    ).clientState;
+    return (state?.queries?.length ?? 0) === 0 && (state?.mutations?.length ?? 0) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The storage the persisters write through. An empty cache removes its entry instead of
+ * writing one, so that the cleared caches of a sign-out (written a moment after the storage
+ * was wiped) leave nothing behind.
+ */
+const cacheStorage = {
+  getItem: (key: string) => keyValueStorage.getItem(key),
+  setItem: (key: string, value: string) =>
+    isEmptyCache(value) ? keyValueStorage.removeItem(key) : keyValueStorage.setItem(key, value),
+  removeItem: (key: string) => keyValueStorage.removeItem(key),
+};
+
 /** The child's persistence options: its own storage key, 12 hours of validity. */
 export function getPersistOptions(childId: string): PersistOptions {
   let options = persistOptions.get(childId);
   if (!options) {
     options = {
       persister: createAsyncStoragePersister({
-        storage: keyValueStorage,
+        storage: cacheStorage,
         key: PERSIST_KEY_PREFIX + childId,
       }),
       maxAge: PERSIST_MAX_AGE_MS,

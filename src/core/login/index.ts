@@ -1,0 +1,3 @@
+export { LoginForm, type LoginFormProps } from './LoginForm';
+export { LoginScreen } from './LoginScreen';
+export { ResetPasswordForm, type ResetPasswordFormProps } from './ResetPasswordForm';

@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Auth } from '@/core/auth';
+import { captureBoundaryError, ErrorBoundary } from '@/core/errors/ErrorBoundary';
+import { GuardStatusProtector } from '@/core/frames';
+import { LoginScreen } from '@/core/login';
+import { navigationRef } from '@/core/navigation/ready';
+import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
+import { QueryClientProvider } from '@/core/query';
+import { Unseen } from '@/core/unseen';
+import { useAppFonts } from '@/platform/fonts';
+import { ThemedLoadingScreen } from '@/ui/feedback';
+import { BottomSheetProvider } from '@/ui/sheets';
+import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
+import { ToastProvider } from '@/ui/toast';
+
+import { ActionsProvider } from './ActionsProvider';
+import { MatomoProvider } from './MatomoProvider';
+import { Navigator } from './Navigator';
+import { TopLevelError } from './TopLevelError';
+
+// In a browser the page keeps the app's own title instead of showing route names.
+const DOCUMENT_TITLE = Object.freeze({ enabled: false });
+
+/**
+ * Reports once that the navigation container around it has mounted. The container itself only
+ * calls itself ready once a navigator is inside, and the navigator is drawn only after this.
+ */
+function ContainerMounted({ onMounted }: { onMounted: () => void }) {
+  useEffect(onMounted, [onMounted]);
+  return null;
+}
+
+function SignedInApp() {
+  const [navigationReady, setNavigationReady] = useState(false);
+  const markReady = useCallback(() => setNavigationReady(true), []);
+
+  // The messaging counters are refreshed on every drawing of the signed-in app.
+  useEffect(() => {
+    Unseen.refetch().catch(() => undefined);
+  });
+
+  return (
+    <ThemeProvider>
+      <QueryClientProvider>
+        <ErrorBoundary FallbackComponent={TopLevelError} onError={captureBoundaryError}>
+          <MatomoProvider>
+            <ToastProvider>
+              <SafeAreaProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={markReady}
+                  documentTitle={DOCUMENT_TITLE}
+                >
+                  <ContainerMounted onMounted={markReady} />
+                  <DynamicStatusBar />
+                  {navigationReady ? (
+                    <BottomSheetProvider>
+                      <GuardStatusProtector>
+                        <ActionsProvider>
+                          <Navigator />
+                        </ActionsProvider>
+                      </GuardStatusProtector>
+                    </BottomSheetProvider>
+                  ) : null}
+                </NavigationContainer>
+              </SafeAreaProvider>
+            </ToastProvider>
+          </MatomoProvider>
+        </ErrorBoundary>
+      </QueryClientProvider>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The app's root: a loading screen until the fonts are there, then the login screen, the
+ * introduction or the signed-in app, as the stored sign-in and introduction states say.
+ */
+export function Main() {
+  const fontsLoaded = useAppFonts();
+  const isSignedIn = Auth.useStore().isSingedIn;
+  const isOnboardingDone = onboardingStore.useSelector((state) => state.isOnboardingDone);
+
+  if (!fontsLoaded) {
+    return (
+      <ThemeProvider>
+        <ThemedLoadingScreen />
+      </ThemeProvider>
+    );
+  }
+  if (!isSignedIn) {
+    return (
+      <ThemeProvider>
+        <ToastProvider>
+          <SafeAreaProvider>
+            <BottomSheetProvider>
+              <DynamicStatusBar />
+              <LoginScreen />
+            </BottomSheetProvider>
+          </SafeAreaProvider>
+        </ToastProvider>
+      </ThemeProvider>
+    );
+  }
+  if (!isOnboardingDone) {
+    return (
+      <ThemeProvider>
+        <ToastProvider>
+          <SafeAreaProvider>
+            <DynamicStatusBar />
+            <OnboardingScreen />
+          </SafeAreaProvider>
+        </ToastProvider>
+      </ThemeProvider>
+    );
+  }
+  return <SignedInApp />;
+}

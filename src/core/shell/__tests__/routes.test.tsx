@@ -1,0 +1,76 @@
+import { t } from '@/i18n';
+import { getToday } from '@/i18n/dates';
+import { Screen } from '@/lib/routes';
+import {
+  greetingText,
+  openQuickAction,
+  ROUTE_TITLE_KEYS,
+  STACK_ROUTES,
+  TAB_ROUTES,
+  TabNavigator,
+} from '@/core/shell';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The web views load phone-only modules; the table only needs them as components.
+jest.mock('@/core/webview', () => ({
+  WebViewScreen: () => null,
+  WebViewOrviScreen: () => null,
+  PdfViewerScreen: () => null,
+}));
+
+describe('the route table', () => {
+  const registered = [...STACK_ROUTES, ...TAB_ROUTES].map(({ name }) => name);
+
+  it('registers every route name exactly once', () => {
+    expect([...registered].sort()).toEqual(Object.values(Screen).sort());
+  });
+
+  it('starts the stack at the tab navigator and the tabs at the overview', () => {
+    expect(STACK_ROUTES[0]).toEqual({ name: Screen.Home, component: TabNavigator });
+    expect(TAB_ROUTES.map(({ name }) => name)).toEqual([
+      'OverviewTab',
+      'ScheduleWeekScreenTab',
+      'ScheduleTriduumTab',
+      'ChatTab',
+    ]);
+  });
+
+  it('has a Slovenian title for every route', () => {
+    for (const name of registered) {
+      const key = ROUTE_TITLE_KEYS[name];
+      expect(t(key)).not.toBe(key);
+    }
+  });
+});
+
+describe('the quick actions', () => {
+  it.each([
+    ['1', Screen.CreateChatScreen, {}],
+    ['2', Screen.GradesScreen, {}],
+    ['3', Screen.ScheduleDayScreen, { initDate: getToday() }],
+  ])('action %s opens %s', (id, route, params) => {
+    const navigate = jest.fn();
+    expect(openQuickAction({ id }, { navigate })).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  it('opens nothing for an action the app does not know', () => {
+    const navigate = jest.fn();
+    expect(openQuickAction({ id: '4' }, { navigate })).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the welcome greeting', () => {
+  it.each([
+    ['Mojca Novak', 'Pozdravljeni, Mojca Novak!'],
+    ['', 'Pozdravljeni, ...!'],
+    [undefined, 'Pozdravljeni, ...!'],
+  ])('greets %p', (name, text) => {
+    expect(greetingText(t('overview.default_greeting'), name)).toBe(text);
+  });
+});

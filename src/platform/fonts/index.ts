@@ -1,0 +1,52 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+type FontMap = Record<'Regular' | 'SemiBold' | 'Bold', number>;
+
+/**
+ * The three faces the text classes name: "Regular", "SemiBold" and "Bold". Read when first
+ * loaded, so that code which never loads fonts (tests with their own loader) never reads them.
+ */
+function appFonts(): FontMap {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the bundler packs the font files */
+  return {
+    Regular: (require('@expo-google-fonts/roboto/400Regular') as { Roboto_400Regular: number })
+      .Roboto_400Regular,
+    SemiBold: (require('@expo-google-fonts/roboto/600SemiBold') as { Roboto_600SemiBold: number })
+      .Roboto_600SemiBold,
+    Bold: (require('@expo-google-fonts/roboto/700Bold') as { Roboto_700Bold: number })
+      .Roboto_700Bold,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+export type FontLoader = { load(): Promise<void> };
+
+let current: FontLoader = { load: async () => loadAsync(appFonts()) };
+
+export const fontLoader: FontLoader = { load: async () => current.load() };
+
+export function setFontLoader(loader: FontLoader): void {
+  current = loader;
+}
+
+/**
+ * True once the app's fonts have been loaded. A failed load also ends the wait: texts then
+ * fall back to the system font instead of the app never getting past its loading screen.
+ */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    fontLoader
+      .load()
+      .catch((error: unknown) => console.error('Failed to load fonts', error))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
