@@ -57,7 +57,7 @@ function ClassName({ child }: { child: ChildRecord }) {
   );
 }
 
-const PILL = 'flex-row items-center rounded-full border bg-white p-0.5';
+const PILL = 'flex-row items-center rounded-full border bg-card p-0.5';
 
 function Tab({
   child,

@@ -17,7 +17,7 @@ export function Empty() {
 /** The app's logo on a white tile, in place of the back button on tab screens. */
 export function AppIcon() {
   return (
-    <View className="ml-4 overflow-hidden rounded-xl border border-gray-200 bg-white">
+    <View className="ml-4 overflow-hidden rounded-xl border border-gray-200 bg-card">
       <Image source={Brand.images.logo} className="h-10 w-10 rounded-xl" />
     </View>
   );

@@ -25,12 +25,12 @@ export function MessageCard({
 }) {
   return (
     <View className="mx-4 mb-2">
-      <View className="flex items-center justify-center rounded-t-2xl bg-white p-4">
+      <View className="flex items-center justify-center rounded-t-2xl bg-card p-4">
         <Text className="font-r text-base text-primary-900">{text}</Text>
       </View>
       <View className="border border-b border-gray-200" />
       <TouchableOpacity
-        className="flex items-center justify-center rounded-b-2xl bg-white p-4"
+        className="flex items-center justify-center rounded-b-2xl bg-card p-4"
         activeOpacity={0.5}
         onPress={onAction}
         accessibilityRole="button"
@@ -55,7 +55,7 @@ export function ConfirmationBottomSheet({
       <MessageCard text={questionText} actionText={confirmText} onAction={onConfirm} />
       <View className="mx-4 pb-2">
         <TouchableOpacity
-          className="flex items-center justify-center rounded-2xl bg-white p-4"
+          className="flex items-center justify-center rounded-2xl bg-card p-4"
           activeOpacity={0.5}
           onPress={onClose}
           accessibilityRole="button"

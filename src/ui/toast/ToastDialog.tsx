@@ -35,7 +35,7 @@ export function ToastDialog() {
             accessible={false}
             activeOpacity={1}
             onPress={keepOpen}
-            className="w-[320px] rounded-2xl bg-white p-6"
+            className="w-[320px] rounded-2xl bg-card p-6"
           >
             <Text className="mb-4 text-center font-r text-base text-primary-900">{message}</Text>
             <Button label={t('common.ok')} onPress={closeToast} />

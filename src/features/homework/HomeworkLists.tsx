@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next';
+
+import { FALLBACK_COLOR } from '@/api';
+import type { HomeworkItem } from '@/api/homework';
+import { getLabel } from '@/features/evaluations';
+import { dateFormat } from '@/i18n/dates';
+import { Screen, useStackNavigator } from '@/lib/routes';
+import { CardHeader, TouchableCard } from '@/ui/cards';
+import { Text, View } from '@/ui/primitives';
+
+import { StatusIcon } from './StatusIcon';
+
+/** Opens a homework's details with its subject's full name and colour. */
+export function useOpenHomeworkDetails() {
+  const navigation = useStackNavigator();
+  return (item: HomeworkItem) =>
+    navigation.navigate(Screen.HomeworkDetailsScreen, {
+      homeworkId: item.id,
+      subjectColor: item.color ?? FALLBACK_COLOR,
+      subjectName: item.subject,
+    });
+}
+
+type ListProps = { items: readonly HomeworkItem[] };
+
+/** The homework still ahead: deadline, how soon it is due, title and publication day. */
+export function FutureHomeworkList({ items }: ListProps) {
+  const { t } = useTranslation();
+  const open = useOpenHomeworkDetails();
+  return (
+    <View className="gap-3">
+      {items.map((item) => (
+        <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
+          <CardHeader
+            title={dateFormat.medium(item.deadline)}
+            subjectColor={item.color ?? FALLBACK_COLOR}
+            subjectName={item.short_name ?? item.subject}
+            statusElement={getLabel(item.deadline)}
+          />
+          <Text numberOfLines={1} className="mt-2 font-r text-base text-primary-900">
+            {item.title}
+          </Text>
+          <Text className="mt-1 font-r text-sm text-gray-500">
+            {`${t('homework.published')}: ${dateFormat.short(item.date)}`}
+          </Text>
+        </TouchableCard>
+      ))}
+    </View>
+  );
+}
+
+/** The past homework: publication and deadline days and the state. */
+export function PassHomeworkList({ items }: ListProps) {
+  const open = useOpenHomeworkDetails();
+  return (
+    <View className="gap-3">
+      {items.map((item) => (
+        <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
+          <CardHeader
+            title={`${dateFormat.short(item.date)} - ${dateFormat.short(item.deadline)}`}
+            subjectColor={item.color ?? FALLBACK_COLOR}
+            subjectName={item.short_name ?? item.subject}
+            statusElement={<StatusIcon state={item.state} />}
+          />
+        </TouchableCard>
+      ))}
+    </View>
+  );
+}

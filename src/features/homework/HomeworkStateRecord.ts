@@ -1,0 +1,57 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faCircle } from '@fortawesome/free-regular-svg-icons';
+import {
+  faBan,
+  faCircleCheck,
+  faCircleExclamation,
+  faCircleHalfStroke,
+} from '@fortawesome/free-solid-svg-icons';
+
+import type { HomeworkState } from '@/api/homework';
+
+export type HomeworkStateLook = Readonly<{
+  icon: IconDefinition;
+  /** The text key of the state's name. */
+  transKey: string;
+  /** Whole class names: the state's text (and icon) colour and its background. */
+  textColor: string;
+  textBg: string;
+}>;
+
+/**
+ * The icon, name and colours of every homework state. The empty-set icon exists only in the
+ * paid icon set, so the nearest free one, a crossed circle, stands in for it.
+ */
+export const HomeworkStateRecord: Readonly<Record<HomeworkState, HomeworkStateLook>> =
+  Object.freeze({
+    completed: Object.freeze({
+      icon: faCircleCheck,
+      transKey: 'homework.state.completed',
+      textColor: 'text-homework-done',
+      textBg: 'bg-homework-done',
+    }),
+    incomplete: Object.freeze({
+      icon: faCircleHalfStroke,
+      transKey: 'homework.state.incomplete',
+      textColor: 'text-homework-incomplete',
+      textBg: 'bg-homework-incomplete',
+    }),
+    not_completed: Object.freeze({
+      icon: faBan,
+      transKey: 'homework.state.not_completed',
+      textColor: 'text-homework-notdone',
+      textBg: 'bg-homework-notdone',
+    }),
+    wrong: Object.freeze({
+      icon: faCircleExclamation,
+      transKey: 'homework.state.wrong',
+      textColor: 'text-homework-wrong',
+      textBg: 'bg-homework-wrong',
+    }),
+    not_reviewed: Object.freeze({
+      icon: faCircle,
+      transKey: 'homework.state.not_reviewed',
+      textColor: 'text-homework-notreviewed',
+      textBg: 'bg-homework-notreviewed',
+    }),
+  });

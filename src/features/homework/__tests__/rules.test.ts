@@ -1,0 +1,106 @@
+import { t } from '@/i18n';
+
+import {
+  deadlineBadgeText,
+  showsStateBanner,
+  shouldResetSubject,
+  splitHomework,
+  subjectIdFromValue,
+  subjectOptions,
+} from '../rules';
+
+const TODAY = '2024-05-29';
+
+describe('splitHomework', () => {
+  it('puts a homework due today among the past and one due tomorrow among the future', () => {
+    const { future, past } = splitHomework(
+      [
+        { id: 1, deadline: '2024-05-29' },
+        { id: 2, deadline: '2024-05-30' },
+      ],
+      TODAY,
+    );
+    expect(future.map((h) => h.id)).toEqual([2]);
+    expect(past.map((h) => h.id)).toEqual([1]);
+  });
+
+  it('sorts the future soonest first, keeping equal deadlines and the past in service order', () => {
+    const items = [
+      { id: 1, deadline: '2024-06-10' },
+      { id: 2, deadline: '2024-05-01' },
+      { id: 3, deadline: '2024-06-01' },
+      { id: 4, deadline: '2024-05-20' },
+      { id: 5, deadline: '2024-06-01' },
+      { id: 6, deadline: '2024-05-25' },
+    ];
+    const { future, past } = splitHomework(items, TODAY);
+    expect(future.map((h) => h.id)).toEqual([3, 5, 1]);
+    expect(past.map((h) => h.id)).toEqual([2, 4, 6]);
+  });
+
+  it('does not reorder the list it was given', () => {
+    const items = [
+      { id: 1, deadline: '2024-06-10' },
+      { id: 2, deadline: '2024-06-01' },
+    ];
+    splitHomework(items, TODAY);
+    expect(items.map((h) => h.id)).toEqual([1, 2]);
+  });
+});
+
+describe('state banner', () => {
+  it.each([
+    ['not_reviewed', true, false],
+    ['not_reviewed', false, true],
+    ['completed', true, true],
+    ['wrong', false, true],
+  ] as const)('%s, in progress %p: shown %p', (state, inProgress, shown) => {
+    expect(showsStateBanner(state, inProgress)).toBe(shown);
+  });
+});
+
+describe('deadline badge', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2024-05-28', null],
+    ['2024-05-29', null],
+    ['2024-05-30', 'JUTRI'],
+    ['2024-06-12', 'ČEZ 14 DNI'],
+    ['2024-06-13', null],
+  ])('due %s: %p', (deadline, text) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 29, 22, 0) });
+    expect(deadlineBadgeText(t, deadline)).toBe(text);
+  });
+});
+
+describe('subject selection', () => {
+  const subjects = [
+    { name: 'Matematika', class_id: 12, has_changes: false },
+    { name: 'Slovenščina', class_id: 3, has_changes: true },
+  ];
+
+  it('offers the subjects in service order, by class id as text', () => {
+    expect(subjectOptions(subjects)).toEqual([
+      { label: 'Matematika', value: '12' },
+      { label: 'Slovenščina', value: '3' },
+    ]);
+  });
+
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['', 0],
+  ])('reads the option %p as class %p', (value, id) => {
+    expect(subjectIdFromValue(value)).toBe(id);
+  });
+
+  it.each([
+    [12, false, false],
+    [7, false, true],
+    [7, true, false],
+    [0, false, false],
+  ])('chosen %p, fetching %p: falls back to 0: %p', (chosen, fetching, reset) => {
+    expect(shouldResetSubject(chosen, subjects, fetching)).toBe(reset);
+  });
+});
