@@ -234,6 +234,12 @@ describe('homework', () => {
     if (child === 'tim') expect(subjects).toEqual([]);
   });
 
+  it('class 0 lists the homework of every subject', async () => {
+    const subjects = (await get('ana', '/m/homework')).items;
+    const all = (await get('ana', '/m/homework/classes/0')).items;
+    expect(new Set(all.map((w: Json) => w.subject)).size).toBe(subjects.length);
+  });
+
   it.each(['/m/homework/123', '/m/homework/classes/123'])('%s is not found', async (url) => {
     expect((await call('ana', 'GET', url)).status).toBe(404);
   });

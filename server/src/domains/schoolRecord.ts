@@ -43,6 +43,13 @@ const PathId = z.object({
 const BAD_ID = 'Neveljaven identifikator.';
 
 const pathId = (req: FastifyRequest): number => parse(PathId, req.params, BAD_ID).id;
+/** A homework class id, where 0 stands for every subject. */
+const ClassId = z.object({
+  id: z
+    .string()
+    .regex(/^(0|[1-9]\d{0,14})$/)
+    .transform(Number),
+});
 
 /** The extra fields a list request asks for with "with[]". */
 function withOptions(req: FastifyRequest): Set<string> {
@@ -257,13 +264,14 @@ function registerHomework(app: FastifyInstance, h: Helpers): void {
   });
 
   app.get('/m/homework/classes/:id', async (req) => {
-    const id = pathId(req);
+    const id = parse(ClassId, req.params, BAD_ID).id;
     const child = record(h, req);
-    if (!child.subjects.some((s) => s.id === id))
+    // Class 0 stands for every subject: the list the app opens with.
+    if (id !== 0 && !child.subjects.some((s) => s.id === id))
       throw new HttpFail(404, 'Predmeta ni mogoče najti.');
     const options = withOptions(req);
     const extras = { color: options.has('color'), shortName: options.has('short_name') };
-    const items = child.homework.filter((w) => w.subjectId === id).sort(newestFirst);
+    const items = child.homework.filter((w) => id === 0 || w.subjectId === id).sort(newestFirst);
     return { items: items.map((w) => homeworkReply(child, w, extras)) };
   });
 
