@@ -1,5 +1,7 @@
 import { FaqScreen, SuccessScreen } from '@/core/frames';
 import { PdfViewerScreen, WebViewOrviScreen, WebViewScreen } from '@/core/webview';
+import { EvaluationsDetailsScreen, EvaluationsScreen } from '@/features/evaluations';
+import { HomeworkDetailsScreen, HomeworkScreen } from '@/features/homework';
 import { Screen, type ScreenName } from '@/lib/routes';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -46,10 +48,6 @@ const AbsenceExcuseScreen = PlaceholderScreen;
 const AbsenceExcuseSuccess = PlaceholderScreen;
 const GradesScreen = PlaceholderScreen;
 const GradesDetailsScreen = PlaceholderScreen;
-const HomeworkScreen = PlaceholderScreen;
-const HomeworkDetailsScreen = PlaceholderScreen;
-const EvaluationsScreen = PlaceholderScreen;
-const EvaluationsDetailsScreen = PlaceholderScreen;
 const NotificationsScreen = PlaceholderScreen;
 const ExamsScreen = PlaceholderScreen;
 const ExamsDetailedScreen = PlaceholderScreen;
