@@ -10,12 +10,9 @@ type FontMap = Record<'Regular' | 'SemiBold' | 'Bold', number>;
 function appFonts(): FontMap {
   /* eslint-disable @typescript-eslint/no-require-imports -- the bundler packs the font files */
   return {
-    Regular: (require('@expo-google-fonts/roboto/400Regular') as { Roboto_400Regular: number })
-      .Roboto_400Regular,
-    SemiBold: (require('@expo-google-fonts/roboto/600SemiBold') as { Roboto_600SemiBold: number })
-      .Roboto_600SemiBold,
-    Bold: (require('@expo-google-fonts/roboto/700Bold') as { Roboto_700Bold: number })
-      .Roboto_700Bold,
+    Regular: require('../../../assets/fonts/Roboto-Regular.ttf') as number,
+    SemiBold: require('../../../assets/fonts/Roboto-SemiBold.ttf') as number,
+    Bold: require('../../../assets/fonts/Roboto-Bold.ttf') as number,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
