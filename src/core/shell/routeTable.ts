@@ -1,6 +1,10 @@
 import { FaqScreen, SuccessScreen } from '@/core/frames';
 import { PdfViewerScreen, WebViewOrviScreen, WebViewScreen } from '@/core/webview';
+import { CooperationDetailedScreen, CooperationHomeScreen } from '@/features/cooperation';
 import { EvaluationsDetailsScreen, EvaluationsScreen } from '@/features/evaluations';
+import { ExamsDetailedScreen, ExamsScreen } from '@/features/exams';
+import { GradesDetailsScreen, GradesScreen } from '@/features/grades';
+import { GraduationScreen } from '@/features/graduation';
 import { HomeworkDetailsScreen, HomeworkScreen } from '@/features/homework';
 import { Screen, type ScreenName } from '@/lib/routes';
 
@@ -15,7 +19,6 @@ export type StackRouteName = Exclude<ScreenName, TabRouteName>;
  * titled frame.
  */
 const SettingsScreen = PlaceholderScreen;
-const GraduationScreen = PlaceholderScreen;
 const ConsentsScreen = PlaceholderScreen;
 const ConsentDetailScreen = PlaceholderScreen;
 const JvpbDetailScreen = PlaceholderScreen;
@@ -37,8 +40,6 @@ const ScheduleDayScreen = PlaceholderScreen;
 const OfficeHoursScreen = PlaceholderScreen;
 const MealsHomeScreen = PlaceholderScreen;
 const MealsDetailedScreen = PlaceholderScreen;
-const CooperationHomeScreen = PlaceholderScreen;
-const CooperationDetailedScreen = PlaceholderScreen;
 const AbsencesScreen = PlaceholderScreen;
 const AbsencesManagedScreen = PlaceholderScreen;
 const AbsencesUnmanagedScreen = PlaceholderScreen;
@@ -46,11 +47,7 @@ const AbsenceHoursScreen = PlaceholderScreen;
 const AbsenceScheduleScreen = PlaceholderScreen;
 const AbsenceExcuseScreen = PlaceholderScreen;
 const AbsenceExcuseSuccess = PlaceholderScreen;
-const GradesScreen = PlaceholderScreen;
-const GradesDetailsScreen = PlaceholderScreen;
 const NotificationsScreen = PlaceholderScreen;
-const ExamsScreen = PlaceholderScreen;
-const ExamsDetailedScreen = PlaceholderScreen;
 const DevScreen = PlaceholderScreen;
 
 /** The stack's routes in registration order; the first, `Home`, is where the stack starts. */

@@ -1,13 +1,13 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircle } from '@fortawesome/free-regular-svg-icons';
 import {
-  faBan,
   faCircleCheck,
   faCircleExclamation,
   faCircleHalfStroke,
 } from '@fortawesome/free-solid-svg-icons';
 
 import type { HomeworkState } from '@/api/homework';
+import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
 
 export type HomeworkStateLook = Readonly<{
   icon: IconDefinition;
@@ -19,8 +19,7 @@ export type HomeworkStateLook = Readonly<{
 }>;
 
 /**
- * The icon, name and colours of every homework state. The empty-set icon exists only in the
- * paid icon set, so the nearest free one, a crossed circle, stands in for it.
+ * The icon, name and colours of every homework state.
  */
 export const HomeworkStateRecord: Readonly<Record<HomeworkState, HomeworkStateLook>> =
   Object.freeze({
@@ -37,7 +36,7 @@ export const HomeworkStateRecord: Readonly<Record<HomeworkState, HomeworkStateLo
       textBg: 'bg-homework-incomplete',
     }),
     not_completed: Object.freeze({
-      icon: faBan,
+      icon: IconSubstitutes['empty-set'],
       transKey: 'homework.state.not_completed',
       textColor: 'text-homework-notdone',
       textBg: 'bg-homework-notdone',

@@ -2,8 +2,22 @@ import { toPlainFileName } from './fileName';
 import { logDownloadFailure } from './log';
 import type { DownloadRequest, FileDownloader } from './types';
 
-export type { DownloadRequest, FileDownloader } from './types';
+export type { Base64SaveRequest, DownloadRequest, FileDownloader } from './types';
 export { DEFAULT_FILE_NAME, toPlainFileName } from './fileName';
+
+function clickDownloadLink(href: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = toPlainFileName(fileName);
+  // A browser ignores the name for another site's file and shows it instead; a new tab keeps
+  // the app where it is.
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
 
 /**
  * The browser saves the file itself through a download link; it also opens the file from its
@@ -12,19 +26,19 @@ export { DEFAULT_FILE_NAME, toPlainFileName } from './fileName';
 const browserDownloader: FileDownloader = {
   downloadAndOpen: async ({ url, fileName }: DownloadRequest) => {
     try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = toPlainFileName(fileName);
-      // A browser ignores the name for another site's file and shows it instead; a new tab keeps
-      // the app where it is.
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      clickDownloadLink(url, fileName);
     } catch (error) {
       logDownloadFailure('download', error);
+    }
+  },
+  saveBase64AndOpen: async ({ base64, fileName }) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    // Saved as a binary file, so that the browser keeps it instead of showing it in place.
+    const href = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
+    try {
+      clickDownloadLink(href, fileName);
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(href), 60000);
     }
   },
 };
@@ -33,6 +47,7 @@ let current: FileDownloader = browserDownloader;
 
 export const download: FileDownloader = {
   downloadAndOpen: (request) => current.downloadAndOpen(request),
+  saveBase64AndOpen: (request) => current.saveBase64AndOpen(request),
 };
 
 export function setFileDownloader(impl: FileDownloader): void {

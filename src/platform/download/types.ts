@@ -7,7 +7,18 @@ export type DownloadRequest = {
   mimeType: string;
 };
 
+export type Base64SaveRequest = {
+  /** The file's content as base64 text. */
+  base64: string;
+  /** The name to save under; it is reduced to a plain name first. */
+  fileName: string;
+  /** The type the file is opened as. */
+  mimeType: string;
+};
+
 /** Saves a remote file on the device and hands it to the system's viewer for its type. */
 export type FileDownloader = {
   downloadAndOpen(request: DownloadRequest): Promise<void>;
+  /** Writes a file the app already holds and opens it; rejects when it cannot be saved. */
+  saveBase64AndOpen(request: Base64SaveRequest): Promise<void>;
 };

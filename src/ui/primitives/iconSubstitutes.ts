@@ -6,6 +6,7 @@ import {
   faBan,
   faCertificate,
   faClipboardCheck,
+  faFlag,
   faUserGroup,
   faWifi,
 } from '@fortawesome/free-solid-svg-icons';
@@ -25,4 +26,5 @@ export const IconSubstitutes = Object.freeze({
   'arrow-up-right': faArrowUp,
   'arrow-up-from-square': faArrowUpFromBracket,
   'empty-set': faBan,
+  'flag-pennant': faFlag,
 } satisfies Record<string, IconDefinition>);

@@ -1,0 +1,3 @@
+export { CooperationHomeScreen } from './CooperationHomeScreen';
+export { CooperationDetailedScreen } from './CooperationDetailedScreen';
+export { getCooperationType, type CooperationType } from './rules';

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { UiAnimatedView, View } from '@/ui/primitives';
+
+/** How long the bar takes to move from its previous width to the new one. */
+export const PROGRESS_ANIMATION_MS = 500;
+
+export type ProgressBarProps = {
+  /** The filled share, from 0 to 1. */
+  fraction: number;
+  /** Background class of the filled part. */
+  fillClass: string;
+  /** Background class of the track. */
+  trackClass?: string;
+};
+
+/** A full-width bar whose filled part slides to each new share. */
+export function ProgressBar({ fraction, fillClass, trackClass = 'bg-gray-200' }: ProgressBarProps) {
+  const width = useSharedValue(fraction * 100);
+  useEffect(() => {
+    width.value = withTiming(fraction * 100, { duration: PROGRESS_ANIMATION_MS });
+  }, [fraction, width]);
+  const fill = useAnimatedStyle(() => ({ width: `${width.value}%` }));
+
+  return (
+    <View
+      className={['h-2 w-full overflow-hidden rounded-full', trackClass].join(' ')}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <UiAnimatedView className={['h-2 rounded-full', fillClass].join(' ')} style={fill} />
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { GraduationScreen } from './GraduationScreen';
