@@ -27,7 +27,19 @@ const refreshed = createPubSub();
  * channel lists for reload; flags are only ever set here, and cleared by their reader.
  * A failed request rejects and leaves counts and flags as they were.
  */
-async function refetch(): Promise<void> {
+let inFlight: Promise<void> | null = null;
+
+/** Calls that overlap a refresh share it, so the counts are asked for once. */
+function refetch(): Promise<void> {
+  if (!inFlight) {
+    inFlight = load().finally(() => {
+      inFlight = null;
+    });
+  }
+  return inFlight;
+}
+
+async function load(): Promise<void> {
   const hasNews = await api.chat.hasNews();
   const counts = await api.chat.getUnseen();
   // Compared with what is stored now, so an overlapping refresh that finished first counts.

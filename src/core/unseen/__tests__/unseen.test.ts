@@ -113,20 +113,22 @@ describe('Unseen.refetch', () => {
     expect(Unseen.getState().channelRefetchNeeded.chat).toBe(true);
   });
 
-  it('overlapping refreshes compare with the counts stored when each reply arrives', async () => {
-    let releaseFirst: (value: UnseenCounts) => void = () => undefined;
+  it('overlapping refreshes share one request; a later one asks again', async () => {
+    let release: (value: UnseenCounts) => void = () => undefined;
+    const pending = new Promise<UnseenCounts>((resolve) => (release = resolve));
     mockHasNews.mockResolvedValue(false);
-    mockGetUnseen
-      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
-      .mockResolvedValueOnce(counts(0, 3, 0));
+    mockGetUnseen.mockImplementationOnce(() => pending).mockResolvedValueOnce(counts(0, 1, 0));
+    const calls = mockGetUnseen.mock.calls.length;
     const first = Unseen.refetch();
-    await Unseen.refetch();
-    expect(Unseen.isChannelRefetchNeeded('board')).toBe(true);
-
-    releaseFirst(counts(0, 3, 0));
-    await first;
+    const second = Unseen.refetch();
+    release(counts(0, 3, 0));
+    await Promise.all([first, second]);
+    expect(mockGetUnseen.mock.calls.length - calls).toBe(1);
     expect(Unseen.getState().unseen).toEqual(counts(0, 3, 0));
-    expect(Unseen.isChannelRefetchNeeded('board')).toBe(false);
+
+    await Unseen.refetch();
+    expect(mockGetUnseen.mock.calls.length - calls).toBe(2);
+    expect(Unseen.getState().unseen).toEqual(counts(0, 1, 0));
   });
 
   it('refreshes for a received message notification only', async () => {
