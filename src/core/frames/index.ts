@@ -14,3 +14,5 @@ export { guardNavigation, type GuardNavigation } from './guardRules';
 export { HelpWidget, type HelpWidgetProps } from './HelpWidget';
 export { FaqScreen } from './FaqScreen';
 export { SuccessScreen } from './SuccessScreen';
+export { ScreenBoundary } from './ScreenBoundary';
+export { FeatureScreen, type FeatureScreenProps } from './FeatureScreen';

@@ -8,8 +8,8 @@ import { dateFormat } from '@/i18n/dates';
 import { type Screen, useScreenRoute } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { ColoredLabel, Icon, Layout, ScrollView, Text, View } from '@/ui/primitives';
+import { ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
 import { cooperationIcon } from './icons';
 import { getCooperationType } from './rules';
 
@@ -42,7 +42,7 @@ export function CooperationDetailedScreen() {
             <Icon icon={cooperationIcon(kind.icon)} size={26} color={kind.color} />
             <Text className="font-b text-2xl text-primary-900">{kind.label}</Text>
           </View>
-          <Boundary>
+          <ScreenBoundary>
             <View className="mb-4 flex-row">
               <ColoredLabel large color={cooperation.course_color || FALLBACK_COLOR}>
                 {cooperation.course}
@@ -54,7 +54,7 @@ export function CooperationDetailedScreen() {
             {cooperation.text !== '' ? (
               <Section title={t('cooperation.comment')}>{cooperation.text}</Section>
             ) : null}
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
       <TabBar />

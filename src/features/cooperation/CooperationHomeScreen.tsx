@@ -1,18 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { SCROLL_THROTTLE_MS } from '@/api';
 import type { CooperationItem } from '@/api/cooperation';
-import { EmptyScreen, HelpWidget, Skeleton } from '@/core/frames';
-import { Header } from '@/core/header';
+import { EmptyScreen, FeatureScreen, Skeleton, ScreenBoundary } from '@/core/frames';
+
 import { usePermissions } from '@/core/permissions';
-import { useQueryRefreshControl } from '@/core/query';
-import { TabBar } from '@/core/tabbar';
+
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { EmptyScreenState } from '@/ui/feedback';
-import { Layout, RefreshControl, ScrollView, View } from '@/ui/primitives';
+import { View } from '@/ui/primitives';
 
-import { Boundary } from './Boundary';
 import { CooperationListItem } from './CooperationListItem';
 import { CooperationHelpContent } from './HelpContent';
 import { COOPERATION_QUERY_KEY, cooperationQuery } from './queries';
@@ -44,37 +41,18 @@ function CooperationList() {
 
 function CooperationListScreen() {
   const { t } = useTranslation();
-  const { onScroll, collapsed } = Header.useCollapseOnScroll();
-  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: COOPERATION_QUERY_KEY });
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <ScrollView
-        className="flex-1"
-        stickyHeaderIndices={[0]}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Header.Wrapper collapsed={collapsed}>
-          <Header.BackButton />
-          <Header.CollapsedTitle label={t('menu.cooperation')} />
-          <Header.ChildSelector />
-        </Header.Wrapper>
-        <View className="px-4 pb-8 pt-4">
-          <View className="flex-row justify-between">
-            <Layout.Title>{t('menu.cooperation')}</Layout.Title>
-            <HelpWidget title={t('help.cooperation.title')}>
-              <CooperationHelpContent />
-            </HelpWidget>
-          </View>
-          <Boundary>
-            <CooperationList />
-          </Boundary>
-        </View>
-      </ScrollView>
-      <TabBar />
-    </View>
+    <FeatureScreen
+      title={t('menu.cooperation')}
+      helpTitle={t('help.cooperation.title')}
+      help={<CooperationHelpContent />}
+      queryKey={COOPERATION_QUERY_KEY}
+    >
+      <ScreenBoundary>
+        <CooperationList />
+      </ScreenBoundary>
+    </FeatureScreen>
   );
 }
 

@@ -13,8 +13,8 @@ import { Card } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { EmptyScreenState } from '@/ui/feedback';
 import { ColoredLabel, Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
 import { CardLink } from './CardLink';
 import { useOpenEvaluation } from './EvaluationsList';
 import { EVALUATIONS_QUERY_KEY, evaluationsQuery } from './queries';
@@ -162,9 +162,9 @@ export function EvaluationsDetailsScreen() {
           <Header.BackButton />
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
-          <Boundary>
+          <ScreenBoundary>
             <EvaluationDetails evaluationId={params.evaluationId} date={params.date} />
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
     </View>

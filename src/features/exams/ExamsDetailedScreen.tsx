@@ -12,8 +12,8 @@ import { Button, NewButton } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
 import { Icon, Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { Toast } from '@/ui/toast';
+import { ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
 import { ProgressBar } from './ProgressBar';
 import {
   buildExamFormState,
@@ -216,9 +216,9 @@ export function ExamsDetailedScreen() {
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
           <Layout.Title>{t('exams.attending_exam')}</Layout.Title>
-          <Boundary>
+          <ScreenBoundary>
             <ExamForm exam={params.exam} />
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
     </View>

@@ -7,8 +7,8 @@ import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { EmptyScreenState } from '@/ui/feedback';
 import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
 import { OpenExams } from './OpenExams';
 import { examsQuery, useExamsEnabled } from './queries';
 import { ExamsQueryKey } from './rules';
@@ -73,9 +73,9 @@ export function ExamsScreen() {
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
           <Layout.Title>{t('menu.exams')}</Layout.Title>
-          <Boundary>
+          <ScreenBoundary>
             <ExamsList />
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
       <TabBar />

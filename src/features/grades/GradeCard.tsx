@@ -75,7 +75,7 @@ export function GradeListItem({ grade, colored }: { grade: GradeDetail; colored:
         </Text>
       </View>
       {grade.comment ? (
-        <View className="mt-2 flex-row gap-2 rounded-lg bg-gray-100 p-2">
+        <View className="mt-2 flex-row gap-2 rounded-lg bg-primary-50 p-2">
           <Icon icon={faComment} size={14} className="text-gray-500" />
           <Text className="flex-1 font-r text-sm text-gray-500">{grade.comment}</Text>
         </View>

@@ -34,7 +34,7 @@ export function GradeCircle({ grade }: { grade: GradeWithOverrides<CircleGrade> 
     ? 'font-b text-sm text-white'
     : 'font-b text-sm text-primary-900';
   return (
-    <View className="flex-row items-center gap-0.5 rounded-full bg-gray-100">
+    <View className="flex-row items-center gap-0.5 rounded-full bg-primary-50">
       {overrides.map((replaced) => (
         <View
           key={replaced.id}

@@ -10,8 +10,8 @@ import { Card } from '@/ui/cards';
 import { getColorSwatch, type ColorSwatch } from '@/ui/colors';
 import { EmptyScreenState } from '@/ui/feedback';
 import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
 import {
   DescriptionFinalGradeCard,
   DescriptionGradeCard,
@@ -134,9 +134,9 @@ export function GradesDetailsScreen() {
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
           <Layout.Title>{subjectName}</Layout.Title>
-          <Boundary>
+          <ScreenBoundary>
             <SubjectDetails subjectId={subjectId} />
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
     </View>

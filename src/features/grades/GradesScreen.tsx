@@ -2,18 +2,14 @@ import { useSuspenseQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SCROLL_THROTTLE_MS } from '@/api';
 import type { SubjectGrades } from '@/api/grades';
-import { HelpWidget } from '@/core/frames';
-import { Header } from '@/core/header';
-import { useQueryRefreshControl } from '@/core/query';
-import { TabBar } from '@/core/tabbar';
+import { FeatureScreen, ScreenBoundary } from '@/core/frames';
+
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { EmptyScreenState } from '@/ui/feedback';
-import { Layout, RefreshControl, ScrollView, View } from '@/ui/primitives';
+import { Layout, View } from '@/ui/primitives';
 
-import { Boundary } from './Boundary';
 import { HelpDrawerContent } from './HelpDrawerContent';
 import { GRADES_QUERY_KEY, gradesQuery } from './queries';
 import { groupIntoBands } from './rules';
@@ -54,36 +50,17 @@ function GradesBands() {
 /** Every subject of the active child with its grades, in bands by average. */
 export function GradesScreen() {
   const { t } = useTranslation();
-  const { onScroll, collapsed } = Header.useCollapseOnScroll();
-  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: GRADES_QUERY_KEY });
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <ScrollView
-        className="flex-1"
-        stickyHeaderIndices={[0]}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Header.Wrapper collapsed={collapsed}>
-          <Header.BackButton />
-          <Header.CollapsedTitle label={t('menu.grades')} />
-          <Header.ChildSelector />
-        </Header.Wrapper>
-        <View className="px-4 pb-8 pt-4">
-          <View className="flex-row justify-between">
-            <Layout.Title>{t('menu.grades')}</Layout.Title>
-            <HelpWidget title={t('help.grades.title')}>
-              <HelpDrawerContent />
-            </HelpWidget>
-          </View>
-          <Boundary>
-            <GradesBands />
-          </Boundary>
-        </View>
-      </ScrollView>
-      <TabBar />
-    </View>
+    <FeatureScreen
+      title={t('menu.grades')}
+      helpTitle={t('help.grades.title')}
+      help={<HelpDrawerContent />}
+      queryKey={GRADES_QUERY_KEY}
+    >
+      <ScreenBoundary>
+        <GradesBands />
+      </ScreenBoundary>
+    </FeatureScreen>
   );
 }

@@ -21,7 +21,7 @@ export function SubjectLabel({ name, color }: { name: string; color?: string }) 
 export function NoGradesPill() {
   const { t } = useTranslation();
   return (
-    <View className="self-start rounded-full bg-gray-100 px-2 py-0.5">
+    <View className="self-start rounded-full bg-primary-50 px-2 py-0.5">
       <Text className="font-r text-xs text-disabled">{t('grades.no_grades')}</Text>
     </View>
   );
@@ -29,7 +29,7 @@ export function NoGradesPill() {
 
 function SemesterGradesBox({ semester }: { semester: SemesterBox }) {
   return (
-    <View className="mt-2 flex-row items-center gap-2 rounded-xl bg-gray-50 p-2">
+    <View className="mt-2 flex-row items-center gap-2 rounded-xl bg-cell p-2">
       <View className="flex-1 flex-row flex-wrap gap-1">
         {semester.grades.length === 0 ? (
           <NoGradesPill />

@@ -8,6 +8,7 @@ import { getToday } from '@/i18n/dates';
 import { type Screen, useScreenRoute } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { EmptyScreenState } from '@/ui/feedback';
+import { ScreenBoundary } from '@/core/frames';
 import {
   ColoredLabel,
   Icon,
@@ -18,7 +19,6 @@ import {
   View,
 } from '@/ui/primitives';
 
-import { Boundary } from './Boundary';
 import { HomeworkStateRecord } from './HomeworkStateRecord';
 import { homeworkDetailsKey, homeworkDetailsQuery } from './queries';
 import { isFutureDeadline, showsStateBanner } from './rules';
@@ -103,9 +103,9 @@ export function HomeworkDetailsScreen() {
               {params.subjectName}
             </ColoredLabel>
           </View>
-          <Boundary>
+          <ScreenBoundary>
             <HomeworkDetails homeworkId={params.homeworkId} />
-          </Boundary>
+          </ScreenBoundary>
         </View>
       </ScrollView>
     </View>

@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SCROLL_THROTTLE_MS } from '@/api';
-import { EmptyScreen, HelpWidget } from '@/core/frames';
-import { Header } from '@/core/header';
-import { usePermissions } from '@/core/permissions';
-import { useQueryRefreshControl } from '@/core/query';
-import { TabBar } from '@/core/tabbar';
-import { Layout, RefreshControl, ScrollView, View } from '@/ui/primitives';
+import { EmptyScreen, FeatureScreen, ScreenBoundary } from '@/core/frames';
 
-import { Boundary } from './Boundary';
+import { usePermissions } from '@/core/permissions';
+
+import { View } from '@/ui/primitives';
+
 import { FullHomeworkList } from './FullHomeworkList';
 import { HelpDrawerContent } from './HelpDrawerContent';
 import { HOMEWORK_QUERY_KEY } from './queries';
@@ -19,43 +16,25 @@ import { SubjectSelector } from './SubjectSelector';
 export function MainHomeworkScreen() {
   const { t } = useTranslation();
   const [subjectId, setSubjectId] = useState(0);
-  const { onScroll, collapsed } = Header.useCollapseOnScroll();
-  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: HOMEWORK_QUERY_KEY });
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <ScrollView
-        className="flex-1"
-        stickyHeaderIndices={[0]}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Header.Wrapper collapsed={collapsed}>
-          <Header.BackButton />
-          <Header.CollapsedTitle label={t('homework.homeworks')} />
-          <Header.ChildSelector />
-        </Header.Wrapper>
-        <View className="px-4 pb-8 pt-4">
-          <View className="flex-row justify-between">
-            <Layout.Title>{t('menu.homework')}</Layout.Title>
-            <HelpWidget title={t('help.homework.title')}>
-              <HelpDrawerContent />
-            </HelpWidget>
-          </View>
-          <Boundary>
-            <View className="mb-6">
-              <SubjectSelector value={subjectId} onChange={setSubjectId} />
-            </View>
-            {/* Its own boundaries keep the selector in place while the list fails or reloads. */}
-            <Boundary>
-              <FullHomeworkList subjectId={subjectId} />
-            </Boundary>
-          </Boundary>
+    <FeatureScreen
+      title={t('menu.homework')}
+      collapsedTitle={t('homework.homeworks')}
+      helpTitle={t('help.homework.title')}
+      help={<HelpDrawerContent />}
+      queryKey={HOMEWORK_QUERY_KEY}
+    >
+      <ScreenBoundary>
+        <View className="mb-6">
+          <SubjectSelector value={subjectId} onChange={setSubjectId} />
         </View>
-      </ScrollView>
-      <TabBar />
-    </View>
+        {/* Its own boundaries keep the selector in place while the list fails or reloads. */}
+        <ScreenBoundary>
+          <FullHomeworkList subjectId={subjectId} />
+        </ScreenBoundary>
+      </ScreenBoundary>
+    </FeatureScreen>
   );
 }
 
