@@ -9,10 +9,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
-import { findChromium } from '../test/browser/harness';
+import { launchChromium } from '../test/browser/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_BUILD = path.join(ROOT, 'dist/web');
@@ -107,18 +107,7 @@ export async function runWebBench(): Promise<void> {
     });
     return res.json();
   };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const appStarts: number[] = [];
     const bareStarts: number[] = [];
