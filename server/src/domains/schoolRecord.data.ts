@@ -1241,7 +1241,7 @@ function seedGraduation(child: DemoChild, today: string): StoredGraduation | nul
     subject('Informatika', 'INF'),
   ];
   return {
-    type: 'Splošna matura',
+    type: 'Prijave',
     graduation_type: 'general',
     opened_till: schoolDayAhead(today, 30),
     third_elective: false,
