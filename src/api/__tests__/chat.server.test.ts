@@ -1,39 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/src/app';
 import { chatDomain } from '../../../server/src/domains/chat';
-import { createApi } from '..';
 import { ChannelType, type ChatChannel } from '../chat';
-import {
-  createKOMHttpClient,
-  createOVHttpClient,
-  setClientAccessToken,
-  setClientActiveChild,
-} from '../http';
+import { setClientActiveChild } from '../http';
+import { signedInFacade, withDemoServer } from '../../../test/demoFacade';
 
 // The app's own schemas check the demo messaging service's replies.
-let server: FastifyInstance;
-let baseUrl: string;
-
-beforeAll(async () => {
-  server = await buildServer({ domains: [chatDomain], testMode: true });
-  baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-});
-afterAll(() => server.close());
+const demo = withDemoServer([chatDomain]);
 
 async function signedIn(username: string) {
-  const ov = createOVHttpClient();
-  const kom = createKOMHttpClient();
-  ov.defaults.baseURL = `${baseUrl}/m`;
-  kom.defaults.baseURL = `${baseUrl}/api`;
-  const api = createApi(ov, kom);
-  const login = await api.auth.login(username, 'demo');
-  const renewed = await api.auth.refreshToken(login.refresh_token);
-  setClientAccessToken(ov, renewed.access_token.token);
-  setClientAccessToken(kom, await api.chat.getAuthToken());
+  const { ov, kom, api } = await signedInFacade(demo, username, { kom: true });
   const { items } = await api.children.getChildren();
   return { ov, kom, api, children: items };
 }

@@ -2,17 +2,10 @@
  * The whole demo service, every domain at once, read through the app's own facade for
  * each demo account and child: a reply that the app's schemas refuse fails here.
  */
-import type { FastifyInstance } from 'fastify';
 
-import { createApi } from '@/api';
-import {
-  createKOMHttpClient,
-  createOVHttpClient,
-  setClientAccessToken,
-  setClientActiveChild,
-} from '@/api/http';
+import { setClientActiveChild } from '@/api/http';
 
-import { buildServer } from '../../../server/src/app';
+import { signedInFacade, withDemoServer } from '../../../test/demoFacade';
 
 const ACCOUNTS = ['stars', 'dijak', 'predvpis', 'varuh'] as const;
 
@@ -23,30 +16,8 @@ function localDay(offset = 0): string {
 }
 
 describe('the demo services read through the facade', () => {
-  let app: FastifyInstance;
-  let base: string;
-
-  beforeAll(async () => {
-    app = await buildServer({ testMode: true });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    if (!address || typeof address === 'string') throw new Error('no address');
-    base = `http://127.0.0.1:${address.port}`;
-  });
-  afterAll(() => app.close());
-
-  async function signedIn(username: string) {
-    const ov = createOVHttpClient();
-    const kom = createKOMHttpClient();
-    ov.defaults.baseURL = `${base}/m`;
-    kom.defaults.baseURL = `${base}/api`;
-    const api = createApi(ov, kom);
-    const login = await api.auth.login(username, 'demo');
-    const renewed = await api.auth.refreshToken(login.refresh_token);
-    setClientAccessToken(ov, renewed.access_token.token);
-    setClientAccessToken(kom, await api.chat.getAuthToken());
-    return { api, ov, login };
-  }
+  const demo = withDemoServer();
+  const signedIn = (username: string) => signedInFacade(demo, username, { kom: true });
 
   it.each(ACCOUNTS)('every read of %s validates for each of its children', async (username) => {
     const { api, ov, login } = await signedIn(username);

@@ -1,43 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-
 import { CHILD_UUIDS } from '../../../server/src/accounts';
-import { buildServer } from '../../../server/src/app';
 import type { ChildKey } from '../../../server/src/domain';
 import { schoolRecordDomain } from '../../../server/src/domains/schoolRecord';
 import { getEvaluationTimeline } from '../evaluations';
 import { getGradesWithOverrides } from '../grades';
 import { GraduationGroup, type GeneralGraduationSubjects } from '../graduation';
 import { getHomeworkSummary } from '../homework';
-import {
-  createKOMHttpClient,
-  createOVHttpClient,
-  setClientAccessToken,
-  setClientActiveChild,
-} from '../http';
-import { createApi } from '..';
+import { setClientActiveChild } from '../http';
+import { signedInFacade, withDemoServer } from '../../../test/demoFacade';
 
 // The app's own schemas check the demo server's school record.
-let server: FastifyInstance;
-let baseUrl: string;
-
-beforeAll(async () => {
-  server = await buildServer({ domains: [schoolRecordDomain], testMode: true });
-  baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-});
-afterAll(() => server.close());
+const demo = withDemoServer([schoolRecordDomain]);
 
 async function signedIn(username: string, child: ChildKey) {
-  const ov = createOVHttpClient();
-  const kom = createKOMHttpClient();
-  ov.defaults.baseURL = `${baseUrl}/m`;
-  kom.defaults.baseURL = `${baseUrl}/api`;
-  const api = createApi(ov, kom);
-  const login = await api.auth.login(username, 'demo');
-  const renewed = await api.auth.refreshToken(login.refresh_token);
-  setClientAccessToken(ov, renewed.access_token.token);
+  const { api, ov } = await signedInFacade(demo, username);
   setClientActiveChild(CHILD_UUIDS[child], ov);
   return api;
 }
