@@ -876,7 +876,7 @@ const EVALUATIONS: Record<ChildKey, EvaluationRow[]> = {
       pre: 2,
     },
     { subject: 'KEM', title: 'Organske spojine', at: 11, type: 'written', lesson: 4 },
-    { subject: 'ANG', title: 'Oral exam: literature', at: 16, type: 'oral', lesson: 6 },
+    { subject: 'ANG', title: 'Ustno spraševanje: književnost', at: 16, type: 'oral', lesson: 6 },
   ],
   maja: [
     { subject: 'MAT', title: 'Funkcije', at: -33, type: 'written', lesson: 2, grade: '2' },
