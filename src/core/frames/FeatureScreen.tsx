@@ -14,9 +14,13 @@ export type FeatureScreenProps = {
   title: string;
   /** The header's title when it differs from the screen's. */
   collapsedTitle?: string;
-  /** The help sheet's title and content beside the title. */
-  helpTitle: string;
-  help: ReactNode;
+  /** The help sheet's title and content beside the title, for screens that have help. */
+  helpTitle?: string;
+  help?: ReactNode;
+  /** The child selector in the header (default); without it the header's right side is empty. */
+  childSelector?: boolean;
+  /** The tab bar under the screen (default). */
+  tabBar?: boolean;
   /** The queries that pull-to-refresh fetches again. */
   queryKey: QueryKey;
   children?: ReactNode;
@@ -31,6 +35,8 @@ export function FeatureScreen({
   collapsedTitle,
   helpTitle,
   help,
+  childSelector = true,
+  tabBar = true,
   queryKey,
   children,
 }: FeatureScreenProps) {
@@ -49,17 +55,21 @@ export function FeatureScreen({
         <Header.Wrapper collapsed={collapsed}>
           <Header.BackButton />
           <Header.CollapsedTitle label={collapsedTitle ?? title} />
-          <Header.ChildSelector />
+          {childSelector ? <Header.ChildSelector /> : <Header.Empty />}
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
-          <View className="flex-row justify-between">
+          {help === undefined ? (
             <Layout.Title>{title}</Layout.Title>
-            <HelpWidget title={helpTitle}>{help}</HelpWidget>
-          </View>
+          ) : (
+            <View className="flex-row justify-between">
+              <Layout.Title>{title}</Layout.Title>
+              <HelpWidget title={helpTitle ?? title}>{help}</HelpWidget>
+            </View>
+          )}
           {children}
         </View>
       </ScrollView>
-      <TabBar />
+      {tabBar ? <TabBar /> : null}
     </View>
   );
 }

@@ -1,13 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { SCROLL_THROTTLE_MS } from '@/api';
-import { Header } from '@/core/header';
-import { useQueryRefreshControl } from '@/core/query';
-import { TabBar } from '@/core/tabbar';
 import { EmptyScreenState } from '@/ui/feedback';
-import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
-import { ScreenBoundary } from '@/core/frames';
+import { Text, View } from '@/ui/primitives';
+import { FeatureScreen, ScreenBoundary } from '@/core/frames';
 
 import { OpenExams } from './OpenExams';
 import { examsQuery, useExamsEnabled } from './queries';
@@ -54,31 +50,12 @@ function ExamsList() {
 /** The active child's open exam periods and the exams already registered. */
 export function ExamsScreen() {
   const { t } = useTranslation();
-  const { onScroll, collapsed } = Header.useCollapseOnScroll();
-  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: ExamsQueryKey });
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <ScrollView
-        className="flex-1"
-        stickyHeaderIndices={[0]}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Header.Wrapper collapsed={collapsed}>
-          <Header.BackButton />
-          <Header.CollapsedTitle label={t('menu.exams')} />
-          <Header.ChildSelector />
-        </Header.Wrapper>
-        <View className="px-4 pb-8 pt-4">
-          <Layout.Title>{t('menu.exams')}</Layout.Title>
-          <ScreenBoundary>
-            <ExamsList />
-          </ScreenBoundary>
-        </View>
-      </ScrollView>
-      <TabBar />
-    </View>
+    <FeatureScreen title={t('menu.exams')} queryKey={ExamsQueryKey}>
+      <ScreenBoundary>
+        <ExamsList />
+      </ScreenBoundary>
+    </FeatureScreen>
   );
 }

@@ -1,16 +1,15 @@
 import { useSuspenseQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { FALLBACK_COLOR, SCROLL_THROTTLE_MS } from '@/api';
+import { FALLBACK_COLOR } from '@/api';
 import type { SubjectGradesDetail } from '@/api/grades';
-import { Header } from '@/core/header';
-import { useQueryRefreshControl } from '@/core/query';
+
 import { type Screen, useScreenRoute } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { getColorSwatch, type ColorSwatch } from '@/ui/colors';
 import { EmptyScreenState } from '@/ui/feedback';
-import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
-import { ScreenBoundary } from '@/core/frames';
+import { Layout, Text, View } from '@/ui/primitives';
+import { FeatureScreen, ScreenBoundary } from '@/core/frames';
 
 import {
   DescriptionFinalGradeCard,
@@ -113,32 +112,17 @@ function SubjectDetails({ subjectId }: { subjectId: number }) {
 export function GradesDetailsScreen() {
   const { params } = useScreenRoute<typeof Screen.GradesDetailsScreen>();
   const { subjectId, subjectName } = params;
-  const { onScroll, collapsed } = Header.useCollapseOnScroll();
-  const { refreshing, refresh } = useQueryRefreshControl({
-    queryKey: gradeDetailsQueryKey(subjectId),
-  });
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <ScrollView
-        className="flex-1"
-        stickyHeaderIndices={[0]}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <Header.Wrapper collapsed={collapsed}>
-          <Header.BackButton />
-          <Header.CollapsedTitle label={subjectName} />
-          <Header.Empty />
-        </Header.Wrapper>
-        <View className="px-4 pb-8 pt-4">
-          <Layout.Title>{subjectName}</Layout.Title>
-          <ScreenBoundary>
-            <SubjectDetails subjectId={subjectId} />
-          </ScreenBoundary>
-        </View>
-      </ScrollView>
-    </View>
+    <FeatureScreen
+      title={subjectName}
+      childSelector={false}
+      tabBar={false}
+      queryKey={gradeDetailsQueryKey(subjectId)}
+    >
+      <ScreenBoundary>
+        <SubjectDetails subjectId={subjectId} />
+      </ScreenBoundary>
+    </FeatureScreen>
   );
 }
