@@ -2,6 +2,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
+import type { ChildKey } from './domain';
+
 export type AuthHeaders = { authorization: string };
 
 export type TestRequest = {
@@ -166,3 +168,18 @@ export async function signInKom(
   if (typeof token !== 'string') throw new Error(`no messaging token for ${username}`);
   return { authorization: `Bearer ${token}` };
 }
+
+/** Every demo child with the user name of the account that sees it. */
+export const DEMO_FAMILY: readonly (readonly [username: string, child: ChildKey])[] = [
+  ['stars', 'ana'],
+  ['stars', 'luka'],
+  ['dijak', 'maja'],
+  ['predvpis', 'tim'],
+  ['varuh', 'eva'],
+  ['varuh', 'jan'],
+];
+
+/** The account that sees each demo child. */
+export const DEMO_USER_OF: Readonly<Record<ChildKey, string>> = Object.fromEntries(
+  DEMO_FAMILY.map(([username, child]) => [child, username]),
+) as Record<ChildKey, string>;

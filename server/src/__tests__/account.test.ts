@@ -4,7 +4,7 @@ import { CHILD_UUIDS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { accountDomain } from '../domains/account';
-import { signIn } from '../testing';
+import { signIn, DEMO_FAMILY } from '../testing';
 
 let app: FastifyInstance;
 let logSpy: jest.SpyInstance;
@@ -59,14 +59,7 @@ function lastCode(): string {
   return match[1];
 }
 
-const FAMILY: [string, ChildKey][] = [
-  ['stars', 'ana'],
-  ['stars', 'luka'],
-  ['dijak', 'maja'],
-  ['predvpis', 'tim'],
-  ['varuh', 'eva'],
-  ['varuh', 'jan'],
-];
+const FAMILY = DEMO_FAMILY;
 
 describe('per child', () => {
   it.each([

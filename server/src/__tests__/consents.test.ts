@@ -4,7 +4,7 @@ import { CHILD_UUIDS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { consentsDomain } from '../domains/consents';
-import { signIn, type AuthHeaders } from '../testing';
+import { signIn, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
 
 // Replies are read loosely, as the app's own schemas check them elsewhere.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,15 +13,8 @@ type Loose = any;
 let app: FastifyInstance;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY: [string, ChildKey][] = [
-  ['stars', 'ana'],
-  ['stars', 'luka'],
-  ['dijak', 'maja'],
-  ['predvpis', 'tim'],
-  ['varuh', 'eva'],
-  ['varuh', 'jan'],
-];
-const USER_OF = Object.fromEntries(FAMILY.map(([u, c]) => [c, u])) as Record<ChildKey, string>;
+const FAMILY = DEMO_FAMILY;
+const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
   app = await buildServer({ domains: [consentsDomain], testMode: true });

@@ -6,21 +6,14 @@ import type { ChildKey } from '../domain';
 import { chatDomain } from '../domains/chat';
 import { everydayDomain } from '../domains/everyday';
 import { addDays, schoolDayAfter, schoolDayBefore } from '../domains/everyday.data';
-import { signIn, signInKom, type AuthHeaders } from '../testing';
+import { signIn, signInKom, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
 
 let app: FastifyInstance;
 let today: string;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY: [string, ChildKey][] = [
-  ['stars', 'ana'],
-  ['stars', 'luka'],
-  ['dijak', 'maja'],
-  ['predvpis', 'tim'],
-  ['varuh', 'eva'],
-  ['varuh', 'jan'],
-];
-const USER_OF = Object.fromEntries(FAMILY.map(([u, c]) => [c, u])) as Record<ChildKey, string>;
+const FAMILY = DEMO_FAMILY;
+const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
   app = await buildServer({ domains: [everydayDomain], testMode: true });

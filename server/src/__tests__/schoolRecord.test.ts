@@ -5,20 +5,13 @@ import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { pdfDocument, schoolRecordDomain } from '../domains/schoolRecord';
 import { gradingCalendar, isSchoolDay, seedSchoolRecord } from '../domains/schoolRecord.data';
-import { signIn, testRequest, type AuthHeaders } from '../testing';
+import { signIn, testRequest, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
 
 let app: FastifyInstance;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY: [string, ChildKey][] = [
-  ['stars', 'ana'],
-  ['stars', 'luka'],
-  ['dijak', 'maja'],
-  ['predvpis', 'tim'],
-  ['varuh', 'eva'],
-  ['varuh', 'jan'],
-];
-const USER_OF = Object.fromEntries(FAMILY.map(([u, c]) => [c, u])) as Record<ChildKey, string>;
+const FAMILY = DEMO_FAMILY;
+const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
   app = await buildServer({ domains: [schoolRecordDomain], testMode: true });
