@@ -35,4 +35,22 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // The layers below the composition root never reach up into it or into the features.
+  {
+    files: ['src/{api,lib,ui,i18n,brand,platform,core}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app', '@/app/*', '@/features/*', '@/dev/*'],
+              message: 'Lower layers do not import the app root or the features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

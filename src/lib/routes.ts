@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import type { AbsenceHour } from '@/api/absences';
 import type { ChatFile, ChannelType } from '@/api/chat';
@@ -154,6 +154,15 @@ export type StackNavigator = {
   canGoBack(): boolean;
   addListener: NavigationProp<RouteParams>['addListener'];
   removeListener: NavigationProp<RouteParams>['removeListener'];
+};
+
+/**
+ * One route of the app and how to load its screen. Screens are loaded when their route is
+ * first shown, so the code of a feature is fetched only once somebody opens it.
+ */
+export type RouteEntry<N extends ScreenName = ScreenName> = {
+  name: N;
+  load: () => Promise<ComponentType>;
 };
 
 /** The routes that live on the tab navigator inside the stack's first route. */

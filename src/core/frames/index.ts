@@ -16,3 +16,5 @@ export { FaqScreen } from './FaqScreen';
 export { SuccessScreen } from './SuccessScreen';
 export { ScreenBoundary } from './ScreenBoundary';
 export { FeatureScreen, type FeatureScreenProps } from './FeatureScreen';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { ROUTE_TITLE_KEYS } from './routeTitles';

@@ -6,7 +6,8 @@ import type { RouteParams } from '@/lib/routes';
 import { ThemedLoadingScreen } from '@/ui/feedback';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
 
-import { TAB_ROUTES } from './tabRoutes';
+import { lazyScreen } from './lazyScreen';
+import { TAB_ROUTES } from './routeTable';
 
 const Tab = createBottomTabNavigator<RouteParams>();
 
@@ -47,8 +48,8 @@ export function TabNavigator() {
       tabBar={hiddenTabBar}
       screenOptions={{ headerShown: false }}
     >
-      {TAB_ROUTES.map(({ name, component }) => (
-        <Tab.Screen key={name} name={name} component={component} />
+      {TAB_ROUTES.map((entry) => (
+        <Tab.Screen key={entry.name} name={entry.name} component={lazyScreen(entry)} />
       ))}
     </Tab.Navigator>
   );

@@ -1,14 +1,8 @@
 import { t } from '@/i18n';
 import { getToday } from '@/i18n/dates';
 import { Screen } from '@/lib/routes';
-import {
-  greetingText,
-  openQuickAction,
-  ROUTE_TITLE_KEYS,
-  STACK_ROUTES,
-  TAB_ROUTES,
-  TabNavigator,
-} from '@/core/shell';
+import { greetingText, openQuickAction, STACK_ROUTES, TAB_ROUTES } from '@/app';
+import { ROUTE_TITLE_KEYS } from '@/core/frames';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -23,14 +17,21 @@ jest.mock('@/core/webview', () => ({
 }));
 
 describe('the route table', () => {
-  const registered = [...STACK_ROUTES, ...TAB_ROUTES].map(({ name }) => name);
+  const registered = [Screen.Home, ...STACK_ROUTES, ...TAB_ROUTES].map((route) =>
+    typeof route === 'string' ? route : route.name,
+  );
 
   it('registers every route name exactly once', () => {
     expect([...registered].sort()).toEqual(Object.values(Screen).sort());
   });
 
-  it('starts the stack at the tab navigator and the tabs at the overview', () => {
-    expect(STACK_ROUTES[0]).toEqual({ name: Screen.Home, component: TabNavigator });
+  it('loads a screen component for every route', async () => {
+    for (const route of [...STACK_ROUTES, ...TAB_ROUTES]) {
+      await expect(route.load()).resolves.toEqual(expect.any(Function));
+    }
+  });
+
+  it('opens the tabs at the overview', () => {
     expect(TAB_ROUTES.map(({ name }) => name)).toEqual([
       'OverviewTab',
       'ScheduleWeekScreenTab',

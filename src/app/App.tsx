@@ -20,7 +20,7 @@ import '@/core/onboarding';
 
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
-import { Main } from '@/core/shell';
+import { Main } from './Main';
 
 configureReanimatedLogger({ level: ReanimatedLogLevel.error, strict: true });
 

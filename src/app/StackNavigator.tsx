@@ -6,7 +6,9 @@ import { markNavigationReady, markNavigationUnready } from '@/core/navigation/re
 import { useNotificationsHandler } from '@/core/push';
 import { Screen, type RouteParams } from '@/lib/routes';
 
+import { lazyScreen } from './lazyScreen';
 import { STACK_ROUTES } from './routeTable';
+import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -24,8 +26,9 @@ function ChildStack() {
   }, []);
   return (
     <Stack.Navigator initialRouteName={Screen.Home} screenOptions={SCREEN_OPTIONS}>
-      {STACK_ROUTES.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+      <Stack.Screen name={Screen.Home} component={TabNavigator} />
+      {STACK_ROUTES.map((entry) => (
+        <Stack.Screen key={entry.name} name={entry.name} component={lazyScreen(entry)} />
       ))}
     </Stack.Navigator>
   );

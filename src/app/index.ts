@@ -3,12 +3,16 @@ export { Main } from './Main';
 export { MatomoProvider } from './MatomoProvider';
 export { Navigator } from './Navigator';
 export { NoChildrenScreen } from './NoChildrenScreen';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { openQuickAction, QUICK_ACTIONS, quickActionItems } from './quickActionRoutes';
-export { ROUTE_TITLE_KEYS } from './routeTitles';
-export { STACK_ROUTES, type StackRouteName } from './routeTable';
+export {
+  FEATURE_ROUTES,
+  STACK_ROUTES,
+  TAB_ROUTES,
+  type StackRouteName,
+  type TabRouteName,
+} from './routeTable';
+export { lazyScreen } from './lazyScreen';
 export { StackNavigator } from './StackNavigator';
-export { TAB_ROUTES, type RouteEntry, type TabRouteName } from './tabRoutes';
 export { TabNavigator } from './TabNavigator';
 export { TopLevelError } from './TopLevelError';
 export { greetingText, WelcomeSplashScreen } from './WelcomeSplashScreen';
