@@ -1,6 +1,6 @@
 import { getI18n } from 'react-i18next';
 
-import i18n, { t } from '@/i18n';
+import i18n, { MORE_TEXTS, t } from '@/i18n';
 import sl from '@/i18n/sl.json';
 
 type Tree = { [key: string]: string | Tree };
@@ -137,5 +137,22 @@ describe('translation lookup', () => {
     expect(t('nip.hours_per_week', { HOURS: 1 })).toBe(
       'Število ur na teden: |*HOURS*| od |*MAX_HOURS*|',
     );
+  });
+});
+
+describe("the app's own texts", () => {
+  const table = new Map(all);
+  const more = MORE_TEXTS.flatMap((tree) => leaves(tree as Tree));
+
+  it('never shadow a text of the table and are looked up by their keys', () => {
+    for (const [key, text] of more) {
+      expect(table.has(key)).toBe(false);
+      expect(t(key)).toBe(text);
+    }
+  });
+
+  it('are each defined once', () => {
+    const keys = more.map(([key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
