@@ -45,13 +45,29 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A window size in CSS pixels. */
+export type WindowSize = { width: number; height: number };
+
+/** The phone sizes the app must fit: a common phone and the smallest one still in use. */
+export const PHONE: WindowSize = { width: 390, height: 844 };
+export const SMALL_PHONE: WindowSize = { width: 320, height: 568 };
+
+export type NewPageOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** The window size; a phone's by default when `phone` is set, else 412×892. */
+  viewport?: WindowSize;
+  /**
+   * Phone emulation: a mobile browser with a touch screen, which honours the page's viewport
+   * settings and lays out wider content by zooming out, as a phone does.
+   */
+  phone?: boolean;
+};
+
 export type BrowserSession = {
   server: FastifyInstance;
   baseUrl: string;
   browser: Browser;
-  newPage: (options?: {
-    colorScheme?: 'light' | 'dark';
-  }) => Promise<{ context: BrowserContext; page: Page }>;
+  newPage: (options?: NewPageOptions) => Promise<{ context: BrowserContext; page: Page }>;
   /** POSTs to the demo services' test surface. */
   surface: (route: string, body?: unknown) => Promise<unknown>;
   screenshot: (page: Page, name: string) => Promise<void>;
@@ -79,8 +95,10 @@ export async function startBrowserSession(
     browser,
     newPage: async (options = {}) => {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 892 },
+        viewport: options.viewport ?? (options.phone ? PHONE : { width: 412, height: 892 }),
         deviceScaleFactor: 1,
+        isMobile: options.phone ?? false,
+        hasTouch: options.phone ?? false,
         colorScheme: options.colorScheme ?? 'light',
         locale: 'sl-SI',
         timezoneId: 'Europe/Ljubljana',
