@@ -14,6 +14,11 @@ export const CHILD_UUIDS: Readonly<Record<ChildKey, string>> = Object.freeze({
   tim: 'e5a3c7b9-8f2d-4e6a-a4b7-dcbefa001204',
   eva: '6d9f2b8e-c4a7-4b3d-8f6c-aebfcd001205',
   jan: 'a7c5e3d1-9b8f-4d2e-b6a9-cfdeab001206',
+  nina: '3e8b6f1d-7c2a-4d95-a3e8-bfcade001207',
+  zala: 'd2f7a9c4-6e1b-4a83-9c5d-eafbdc001208',
+  nejc: '9a4c2e7f-b5d8-4e16-8a3f-cbdefa001209',
+  lara: 'f6b1d8a3-2c9e-4f74-b8d2-adcefb001210',
+  vid: '4c7e9b2f-d3a6-4b58-9e1c-fbcaed001211',
 });
 
 function child(
@@ -72,7 +77,53 @@ const jan = child('jan', 1206, 'Jan', 'Kos', {
   guard_status: 'STARS_NI_GDPRIRAN',
 });
 
-export const DEMO_CHILDREN: readonly DemoChild[] = Object.freeze([ana, luka, maja, tim, eva, jan]);
+// A student whose school offers everything but who has nothing recorded yet.
+const nina = child('nina', 1207, 'Nina', 'Hribar', {
+  class_name: '1.d',
+  school: 'secondary',
+  enroll_status: 'enrolled',
+  guard_status: 'OK',
+});
+// Three final-year students, one for each way the graduation registration can stand.
+const zala = child('zala', 1208, 'Zala', 'Golob', {
+  class_name: '4.a',
+  school: 'secondary',
+  enroll_status: 'enrolled',
+  guard_status: 'OK',
+});
+const nejc = child('nejc', 1209, 'Nejc', 'Golob', {
+  class_name: '4.b',
+  school: 'secondary',
+  enroll_status: 'enrolled',
+  guard_status: 'OK',
+});
+const lara = child('lara', 1210, 'Lara', 'Golob', {
+  class_name: '4.c',
+  school: 'secondary',
+  enroll_status: 'enrolled',
+  guard_status: 'OK',
+});
+// A student with a very long record, for measuring the screens under load.
+const vid = child('vid', 1211, 'Vid', 'Mlinar', {
+  class_name: '3.a',
+  school: 'secondary',
+  enroll_status: 'enrolled',
+  guard_status: 'OK',
+});
+
+export const DEMO_CHILDREN: readonly DemoChild[] = Object.freeze([
+  ana,
+  luka,
+  maja,
+  tim,
+  eva,
+  jan,
+  nina,
+  zala,
+  nejc,
+  lara,
+  vid,
+]);
 
 function user(u: DemoUser): DemoUser {
   Object.freeze(u.children);
@@ -127,6 +178,42 @@ export const DEMO_USERS: readonly DemoUser[] = Object.freeze([
     email: 'marko.kos@example.si',
     mobile: '040 987 654',
     children: [eva, jan],
+  }),
+  user({
+    id: 105,
+    username: 'prazno',
+    type: 'parent',
+    name: 'Tina Hribar',
+    firstname: 'Tina',
+    lastname: 'Hribar',
+    gender: 'F',
+    email: 'tina.hribar@example.si',
+    mobile: '041 555 321',
+    children: [nina],
+  }),
+  user({
+    id: 106,
+    username: 'matura',
+    type: 'parent',
+    name: 'Boris Golob',
+    firstname: 'Boris',
+    lastname: 'Golob',
+    gender: 'M',
+    email: 'boris.golob@example.si',
+    mobile: '031 222 444',
+    children: [zala, nejc, lara],
+  }),
+  user({
+    id: 107,
+    username: 'veliko',
+    type: 'parent',
+    name: 'Urša Mlinar',
+    firstname: 'Urša',
+    lastname: 'Mlinar',
+    gender: 'F',
+    email: 'ursa.mlinar@example.si',
+    mobile: '040 333 111',
+    children: [vid],
   }),
 ]);
 

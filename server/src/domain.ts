@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type ChildKey = 'ana' | 'luka' | 'maja' | 'tim' | 'eva' | 'jan';
+export type ChildKey =
+  'ana' | 'luka' | 'maja' | 'tim' | 'eva' | 'jan' | 'nina' | 'zala' | 'nejc' | 'lara' | 'vid';
 
 export type DemoChild = {
   /** The id the app sends as "X-Child-Id". */

@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   if (settings.webRoot) console.log(`Open the app at ${address}/`);
   // A password set through the environment is not echoed.
   const password = settings.demoPassword === 'demo' ? 'demo' : '(the DEMO_PASSWORD value)';
-  console.log(`Demo sign-in: stars / ${password} (also dijak, predvpis, varuh)`);
+  console.log(
+    `Demo sign-in: stars / ${password} (also dijak, predvpis, varuh, prazno, matura, veliko)`,
+  );
   if (settings.testMode) {
     if (isLoopbackHost(settings.host)) console.log('Test surface is ON at /__test (test mode)');
     else

@@ -177,6 +177,11 @@ export const DEMO_FAMILY: readonly (readonly [username: string, child: ChildKey]
   ['predvpis', 'tim'],
   ['varuh', 'eva'],
   ['varuh', 'jan'],
+  ['prazno', 'nina'],
+  ['matura', 'zala'],
+  ['matura', 'nejc'],
+  ['matura', 'lara'],
+  ['veliko', 'vid'],
 ];
 
 /** The account that sees each demo child. */

@@ -87,6 +87,11 @@ describe('reads for every child', () => {
     tim: ['soglasje', 'jv'],
     eva: ['pb', 'soglasje', 'nip', 'meal_process'],
     jan: ['jv', 'pb', 'privolitev'],
+    nina: [],
+    zala: ['soglasje'],
+    nejc: ['soglasje'],
+    lara: ['soglasje'],
+    vid: ['privolitev'],
   };
 
   it.each(FAMILY)('%s / %s: every listed consent opens in its own kind', async (_u, child) => {

@@ -44,6 +44,11 @@ const ACCOUNT: Record<ChildKey, string> = {
   tim: 'predvpis',
   eva: 'varuh',
   jan: 'varuh',
+  nina: 'prazno',
+  zala: 'matura',
+  nejc: 'matura',
+  lara: 'matura',
+  vid: 'veliko',
 };
 
 type Body = Record<string, unknown> & {

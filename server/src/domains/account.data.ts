@@ -50,6 +50,15 @@ const PRIMARY_SECTIONS = ALL_SECTIONS.filter(
   (s) => s !== 'exams' && s !== 'graduation' && s !== 'orvi',
 );
 
+/** A parent's full rights at the grammar school. */
+const GRAMMAR_SCHOOL_FLAGS: Partial<Flags> = {
+  office_hours: { reply: true },
+  meals: { view_finance: true, update_meal: true },
+  absences: { plan: true, excuse: true },
+  consents: { update_consents: true },
+  settings: { view_parent_info: true, view_child_info: true, update_notifications: true },
+};
+
 /**
  * What each child's school offers. Grammar-school students get every section; primary
  * pupils everything their school runs; the pre-enrolled child and the child whose parent
@@ -64,13 +73,7 @@ export const PERMISSIONS: Readonly<Record<ChildKey, Permissions>> = Object.freez
     consents: { update_consents: true },
     settings: { view_parent_info: true, view_child_info: true, update_notifications: true },
   }),
-  luka: sections(ALL_SECTIONS, {
-    office_hours: { reply: true },
-    meals: { view_finance: true, update_meal: true },
-    absences: { plan: true, excuse: true },
-    consents: { update_consents: true },
-    settings: { view_parent_info: true, view_child_info: true, update_notifications: true },
-  }),
+  luka: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
   // A student's own account: no parent data to show and no payments to see.
   maja: sections(ALL_SECTIONS, {
     office_hours: { reply: false },
@@ -106,6 +109,11 @@ export const PERMISSIONS: Readonly<Record<ChildKey, Permissions>> = Object.freez
     },
     ['meals', 'homework', 'cooperations'],
   ),
+  nina: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
+  zala: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
+  nejc: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
+  lara: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
+  vid: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
 });
 
 /** Which contacts count as verified when the demo starts. */
@@ -115,6 +123,9 @@ export const VERIFIED: Readonly<Record<string, { email: boolean; mobile: boolean
     dijak: { email: true, mobile: false },
     predvpis: { email: false, mobile: true },
     varuh: { email: true, mobile: true },
+    prazno: { email: true, mobile: true },
+    matura: { email: true, mobile: false },
+    veliko: { email: true, mobile: true },
   });
 
 /** Remarks the school shows under a child's access data. */

@@ -205,6 +205,11 @@ export const CLASS_TEACHER: Readonly<Record<ChildKey, number>> = {
   tim: 5104,
   eva: 5105,
   jan: 5106,
+  nina: 5124,
+  zala: 5122,
+  nejc: 5123,
+  lara: 5125,
+  vid: 5126,
 };
 
 function contactGroups(): Record<number, ContactGroup[]> {

@@ -997,6 +997,30 @@ function seedJan(b: Builder): void {
   });
 }
 
+/** A final-year student: the consent for the graduation trip. */
+function seedFinalYear(b: Builder): void {
+  general(b, {
+    type: 'soglasje',
+    title: 'Maturantska ekskurzija',
+    deadlineIn: 12,
+    postedAgo: 4,
+    blocks: [
+      '<p>Maturantska ekskurzija bo po koncu pouka v četrtem letniku.</p>',
+      ['Soglašam z udeležbo na maturantski ekskurziji.', undefined],
+    ],
+  });
+}
+
+function seedVid(b: Builder): void {
+  general(b, {
+    type: 'privolitev',
+    title: 'Obveščanje staršev po e-pošti',
+    deadlineIn: 15,
+    postedAgo: 2,
+    blocks: [['Privolim v obveščanje o izostankih po e-pošti.', undefined]],
+  });
+}
+
 const SEEDERS: Record<ChildKey, (b: Builder) => void> = {
   ana: seedAna,
   luka: seedLuka,
@@ -1004,6 +1028,12 @@ const SEEDERS: Record<ChildKey, (b: Builder) => void> = {
   tim: seedTim,
   eva: seedEva,
   jan: seedJan,
+  // Nothing to sign yet.
+  nina: () => {},
+  zala: seedFinalYear,
+  nejc: seedFinalYear,
+  lara: seedFinalYear,
+  vid: seedVid,
 };
 
 export function seedConsents(ctx: SeedContext): ConsentsData {

@@ -94,9 +94,21 @@ export function stamp(at: Date): string {
   );
 }
 
-const CHILD_ORDER: readonly ChildKey[] = ['ana', 'luka', 'maja', 'tim', 'eva', 'jan'];
+const CHILD_ORDER: readonly ChildKey[] = [
+  'ana',
+  'luka',
+  'maja',
+  'tim',
+  'eva',
+  'jan',
+  'nina',
+  'zala',
+  'nejc',
+  'lara',
+  'vid',
+];
 
-/** 1 … 6, for ids that must not clash between children. */
+/** 1 … 11, for ids that must not clash between children. */
 export function childDigit(key: ChildKey): number {
   return CHILD_ORDER.indexOf(key) + 1;
 }
@@ -212,6 +224,14 @@ const ABSENCE_PLANS: Record<ChildKey, DayPlan[]> = {
     { back: 1, lessons: [1, 2, 3, 4, 5], state: 'unmanaged' },
     { back: 9, lessons: [3, 4], state: 'pending', excuse: 'Družinski razlogi.' },
   ],
+  nina: [],
+  zala: [{ back: 5, lessons: [1, 2], state: 'unmanaged' }],
+  nejc: [{ back: 7, lessons: [3, 4, 5], state: 'excused', excuse: 'Zdravniški pregled.' }],
+  lara: [{ back: 4, lessons: [6, 7], state: 'pending', excuse: 'Vozniški izpit.' }],
+  vid: [
+    { back: 2, lessons: [1, 2, 3], state: 'unmanaged' },
+    { back: 11, lessons: [4, 5], state: 'excused', excuse: 'Prehlad.' },
+  ],
 };
 
 function seedAbsences(child: DemoChild, today: string): StoredAbsenceDay[] {
@@ -239,6 +259,11 @@ export const CLASS_TEACHERS: Record<ChildKey, { id: number; name: string }> = {
   tim: { id: 5104, name: 'Tanja Mlakar' },
   eva: { id: 5105, name: 'Irena Golob' },
   jan: { id: 5106, name: 'Barbara Vidmar' },
+  nina: { id: 5124, name: 'Alenka Turk' },
+  zala: { id: 5122, name: 'Katja Žagar' },
+  nejc: { id: 5123, name: 'Rok Kavčič' },
+  lara: { id: 5125, name: 'Matej Kern' },
+  vid: { id: 5126, name: 'Lidija Jereb' },
 };
 
 // ---------------------------------------------------------------------------------------
@@ -267,6 +292,14 @@ export type MealPlan = {
 
 const PRIMARY_PRICES = { breakfast: 80, snack: 110, lunch: 290, afternoon_snack: 70 };
 const SECONDARY_PRICES = { snack: 242, lunch: 410 };
+
+const GRAMMAR_SCHOOL_MEALS: MealPlan = {
+  kinds: ['snack', 'lunch'],
+  prices: SECONDARY_PRICES,
+  subsidies: {},
+  location: 'Dijaška restavracija',
+  credit: null,
+};
 
 const MEAL_PLANS: Record<ChildKey, MealPlan | null> = {
   ana: {
@@ -304,6 +337,11 @@ const MEAL_PLANS: Record<ChildKey, MealPlan | null> = {
     subsidies: { snack: 100, lunch: 100 },
     location: 'Šolska jedilnica',
   },
+  nina: GRAMMAR_SCHOOL_MEALS,
+  zala: GRAMMAR_SCHOOL_MEALS,
+  nejc: GRAMMAR_SCHOOL_MEALS,
+  lara: GRAMMAR_SCHOOL_MEALS,
+  vid: GRAMMAR_SCHOOL_MEALS,
 };
 
 export type MenuOption = { id: number; name: string; description: string; is_primary?: boolean };
@@ -567,6 +605,11 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
       classroom: { id: 1, name: 'Učilnica 1', description: 'Pritličje, levo od vhoda' },
     },
   ],
+  nina: [],
+  zala: [],
+  nejc: [],
+  lara: [],
+  vid: [],
 };
 
 function seedOfficeHours(child: DemoChild, today: string): StoredOfficeHour[] {
@@ -694,6 +737,11 @@ const NOTICE_COUNTS: Record<ChildKey, number> = {
   tim: 2,
   eva: 8,
   jan: 4,
+  nina: 0,
+  zala: 3,
+  nejc: 3,
+  lara: 3,
+  vid: 3,
 };
 /** How many of the newest are still unseen. */
 const UNSEEN_COUNTS: Record<ChildKey, number> = {
@@ -703,6 +751,11 @@ const UNSEEN_COUNTS: Record<ChildKey, number> = {
   tim: 1,
   eva: 0,
   jan: 4,
+  nina: 0,
+  zala: 1,
+  nejc: 0,
+  lara: 0,
+  vid: 1,
 };
 
 function seedNotifications(child: DemoChild, today: string): StoredNotification[] {
@@ -768,6 +821,16 @@ function seedSettings(user: DemoUser): StoredSettings {
   };
 }
 
+const GRAMMAR_SCHOOL_MENU = [
+  'overview',
+  'timetable',
+  'grades',
+  'evaluations',
+  'absences',
+  'food',
+  'exams',
+];
+
 const MENU_ITEMS: Record<ChildKey, string[]> = {
   ana: [
     'overview',
@@ -799,6 +862,11 @@ const MENU_ITEMS: Record<ChildKey, string[]> = {
     'praises_and_improvements',
   ],
   jan: ['overview', 'timetable', 'absences', 'food'],
+  nina: GRAMMAR_SCHOOL_MENU,
+  zala: GRAMMAR_SCHOOL_MENU,
+  nejc: GRAMMAR_SCHOOL_MENU,
+  lara: GRAMMAR_SCHOOL_MENU,
+  vid: GRAMMAR_SCHOOL_MENU,
 };
 
 // ---------------------------------------------------------------------------------------

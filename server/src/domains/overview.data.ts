@@ -1249,6 +1249,18 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
   },
 };
 
+// The other grammar-school students follow the timetable of Luka's class; the student with
+// nothing recorded has the timetable but no grades, evaluations, homework or absences.
+for (const key of ['zala', 'nejc', 'lara', 'vid'] as const) PLANS[key] = PLANS.luka;
+PLANS.nina = {
+  ...PLANS.luka!,
+  evaluations: [],
+  homework: [],
+  grades: [],
+  absences: [],
+  consents: null,
+};
+
 export const SCHOOLS: Record<SchoolKey, Omit<SchoolInfoRecord, 'school_logo'> & { color: string }> =
   {
     lipa: {

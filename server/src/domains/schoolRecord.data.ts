@@ -704,6 +704,11 @@ const SUBJECTS: Record<ChildKey, SubjectRow[]> = {
       grades: [],
     },
   ],
+  nina: [],
+  zala: [],
+  nejc: [],
+  lara: [],
+  vid: [],
 };
 
 /** A stable number for a name, for teacher ids. */
@@ -919,6 +924,11 @@ const EVALUATIONS: Record<ChildKey, EvaluationRow[]> = {
     },
     { subject: 'MAT', title: 'Števila do 20', at: 6, type: 'description', lesson: 2 },
   ],
+  nina: [],
+  zala: [],
+  nejc: [],
+  lara: [],
+  vid: [],
 };
 
 function seedEvaluations(child: DemoChild, today: string, subjects: StoredSubject[]) {
@@ -1002,6 +1012,11 @@ const HOMEWORK: Record<ChildKey, HomeworkRow[]> = {
     ['NIT', 'Zbiranje listov', 'Prinesi pet različnih listov dreves.', -6, -2, 'not_completed'],
   ],
   jan: [['SLJ', 'Pisanje črke M', 'Zapiši vrstico velikih in malih črk M.', -2, 1, 'incomplete']],
+  nina: [],
+  zala: [],
+  nejc: [],
+  lara: [],
+  vid: [],
 };
 
 function seedHomework(
@@ -1066,6 +1081,11 @@ const COOPERATION: Record<ChildKey, CooperationRow[]> = {
     ['ŠPO', 'comment', 'Opomba', null, 'Pri urah športa ne upošteva navodil.', 19],
   ],
   jan: [['SLJ', 'praise', 'Pohvala', null, 'Jan je pri branju zelo napredoval.', 4]],
+  nina: [],
+  zala: [],
+  nejc: [],
+  lara: [],
+  vid: [],
 };
 
 function seedCooperation(

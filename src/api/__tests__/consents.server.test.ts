@@ -46,7 +46,9 @@ function actAs(username: string, child: ChildKey): void {
 it.each(FAMILY)('%s / %s: the list and every detail validate', async (username, child) => {
   actAs(username, child);
   const { items, meta } = await api.consents.getConsents();
-  expect(items.length).toBeGreaterThan(0);
+  // The account with nothing recorded has nothing to sign either.
+  if (child === 'nina') expect(items).toEqual([]);
+  else expect(items.length).toBeGreaterThan(0);
   expect(meta.school_year).toMatch(/^\d{4}\/\d{4}$/);
   for (const item of items) {
     const consent = await api.consents.getConsent(item.uuid);

@@ -85,7 +85,9 @@ describe.each(FAMILY)('the demo service for %s / %s', (username, child) => {
       expect(overview.items.length).toBeGreaterThan(0);
       expect(menus.some((m) => (m?.items.length ?? 0) > 0)).toBe(true);
       expect(flags.hasMeals).toBe(true);
-      expect(absences.absences.length).toBeGreaterThan(0);
+      // The account with nothing recorded has no absences either.
+      if (child === 'nina') expect(absences.absences).toEqual([]);
+      else expect(absences.absences.length).toBeGreaterThan(0);
     }
   });
 
