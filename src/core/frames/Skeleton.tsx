@@ -20,10 +20,13 @@ export function OverviewSkeleton() {
   );
 }
 
+// 12 spacing units; the class vocabulary has no such margin.
+const PANEL_MARGIN = { marginVertical: 42 } as const;
+
 /** The closed-portal panel: its picture and the notice that the school has turned it off. */
 export function DisabledPortal() {
   return (
-    <View className="items-center justify-center my-12">
+    <View className="items-center justify-center" style={PANEL_MARGIN}>
       <Image
         source={Brand.images.disabled_portal}
         className="h-40 w-[50%]"
