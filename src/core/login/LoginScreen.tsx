@@ -29,7 +29,7 @@ export function LoginScreen() {
       testID="login-screen"
       source={Brand.images.welcome_screen}
       resizeMode="cover"
-      className="flex-1 bg-primary-50"
+      className="flex-1 overflow-hidden bg-primary-50"
     >
       <View className="flex-1 justify-end px-4" style={{ paddingBottom: insets.bottom + 24 }}>
         <Text className="mb-2 text-center font-b text-xl text-primary-900">

@@ -75,8 +75,18 @@ export function Image({ className, style, ...rest }: ImageProps) {
 
 export type ImageBackgroundProps = ComponentPropsWithRef<typeof RNImageBackground> & ClassNameProps;
 
-export function ImageBackground({ className, style, ...rest }: ImageBackgroundProps) {
-  return <RNImageBackground style={useClassStyle(className, style)} {...rest} />;
+// The picture fills its box. Without a size of its own the browser draws it at the file's
+// size, which widens the page past a phone's window.
+const FILLING_IMAGE = { width: '100%', height: '100%' } as const;
+
+export function ImageBackground({ className, style, imageStyle, ...rest }: ImageBackgroundProps) {
+  return (
+    <RNImageBackground
+      style={useClassStyle(className, style)}
+      imageStyle={imageStyle === undefined ? FILLING_IMAGE : [FILLING_IMAGE, imageStyle]}
+      {...rest}
+    />
+  );
 }
 
 export type AnimatedViewProps = ComponentPropsWithRef<typeof Animated.View> & ClassNameProps;
