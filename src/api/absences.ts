@@ -26,8 +26,9 @@ export const AbsenceHourSchema = z.object({
 export type AbsenceHourRecord = z.infer<typeof AbsenceHourSchema>;
 
 /**
- * One day with absent lessons as the service sends it. No screen reads the day's
- * attachments (excuses refer to uploaded files by id), so only an empty list is valid.
+ * One day with absent lessons as the service sends it. No screen reads the day's attachments
+ * (excuses refer to uploaded files by id), so whatever the list holds is accepted as it is:
+ * a file attached to an excuse must not make the whole record unreadable.
  */
 export const AbsenceSchema = z.object({
   id: z.number(),
@@ -39,7 +40,7 @@ export const AbsenceSchema = z.object({
   excuse_description: z.string().nullable(),
   excuse_written_date: z.string().nullable(),
   hours: z.array(AbsenceHourSchema),
-  attachments: z.tuple([]),
+  attachments: z.array(z.unknown()),
 });
 export type AbsenceRecord = z.infer<typeof AbsenceSchema>;
 

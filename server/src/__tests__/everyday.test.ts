@@ -121,7 +121,7 @@ describe('reads for every child', () => {
     });
     for (const day of items) {
       expect(day.missing_count).toBe(day.hours.length);
-      expect(day.attachments).toEqual([]);
+      expect(Array.isArray(day.attachments)).toBe(true);
       expect(day.date < today).toBe(true);
     }
     const dates = items.map((d) => d.date);

@@ -135,6 +135,7 @@ export type StoredAbsenceDay = {
   excuse_description: string | null;
   excuse_written_date: string | null;
   hours: StoredHour[];
+  attachments: unknown[];
 };
 
 const LESSON_TIMES: readonly [string, string][] = [
@@ -191,13 +192,28 @@ type DayPlan = {
   lessons: number[];
   state: StoredHour['state'] | StoredHour['state'][];
   excuse?: string;
+  /** Files sent with the excuse, as the service lists them on the day. */
+  attachments?: unknown[];
 };
 
 const ABSENCE_PLANS: Record<ChildKey, DayPlan[]> = {
+  // Seven days still to handle: more than the overview and the absences screen show at once.
   ana: [
     { back: 2, lessons: [1, 2], state: 'unmanaged' },
+    { back: 3, lessons: [3], state: 'unmanaged' },
+    { back: 4, lessons: [1, 2, 3], state: 'unmanaged' },
+    { back: 5, lessons: [2, 3, 4, 5], state: 'unmanaged' },
     { back: 6, lessons: [1, 2, 3, 4, 5], state: 'pending', excuse: 'Ana je imela vročino.' },
-    { back: 14, lessons: [4, 5, 6], state: 'excused', excuse: 'Obisk pri zobozdravniku.' },
+    { back: 7, lessons: [1, 2, 3, 4, 5], state: 'unmanaged' },
+    { back: 8, lessons: [5, 6], state: 'unmanaged' },
+    { back: 9, lessons: [4], state: 'unmanaged' },
+    {
+      back: 14,
+      lessons: [4, 5, 6],
+      state: 'excused',
+      excuse: 'Obisk pri zobozdravniku.',
+      attachments: [{ id: 'potrdilo-1', filename: 'potrdilo.pdf', mime_type: 'application/pdf' }],
+    },
     { back: 23, lessons: [6], state: 'unexcused' },
     { back: 41, lessons: [2, 3], state: [undefined, null] },
   ],
@@ -247,6 +263,7 @@ function seedAbsences(child: DemoChild, today: string): StoredAbsenceDay[] {
       excuse_description: plan.excuse ?? null,
       excuse_written_date: plan.excuse !== undefined ? addDays(date, 1) : null,
       hours,
+      attachments: plan.attachments ?? [],
     };
   });
 }

@@ -72,7 +72,7 @@ function absenceDayReply(day: StoredAbsenceDay) {
     excuse_written_date: day.excuse_written_date,
     // An older record carries no state at all; it is sent without the field.
     hours: day.hours.map(({ state, ...rest }) => (state === undefined ? rest : { ...rest, state })),
-    attachments: [],
+    attachments: day.attachments,
   };
 }
 

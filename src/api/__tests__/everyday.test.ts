@@ -297,9 +297,16 @@ describe('absences', () => {
     ]);
   });
 
+  it('accepts a day whose attachments hold anything, since no screen reads them', async () => {
+    const attachments = [{ id: 'f1', filename: 'potrdilo.pdf' }, 'x', null];
+    rec.reply({ body: absencesReply([day({ attachments })]) });
+    const data = await absences.getAbsences();
+    expect(data.absences[0]?.attachments).toEqual(attachments);
+  });
+
   it.each<[string, unknown]>([
+    ['attachments that are not a list', absencesReply([day({ attachments: { id: 'f1' } })])],
     ['a lesson state outside the table', absencesReply([day(), day({ hours: [hour('late')] })])],
-    ['an attachment on a day', absencesReply([day({ attachments: [{ id: 'f1' }] })])],
     ['a negative count', absencesReply([day({ missing_count: -1 })])],
     ['a fractional count', absencesReply([day({ excused_count: 1.5 })])],
     ['a missing nullable field', absencesReply([day({ excuse_written_date: undefined })])],

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList } from 'react-native';
+
+import { Header } from '@/core/header';
+import { type Screen, useScreenRoute } from '@/lib/routes';
+import { Layout, View } from '@/ui/primitives';
+
+import { AbsenceHourCard } from './parts';
+
+const LIST_PADDING = { paddingHorizontal: 16, paddingBottom: 96, gap: 8 } as const;
+
+/** The absent lessons of one day. */
+export function AbsenceHoursScreen() {
+  const { t } = useTranslation();
+  const { params } = useScreenRoute<typeof Screen.AbsenceHoursScreen>();
+  return (
+    <View className="flex-1 bg-primary-50">
+      <Header.Wrapper>
+        <Header.BackButton />
+      </Header.Wrapper>
+      <View className="px-4 pt-4">
+        <Layout.Title>{params.title}</Layout.Title>
+      </View>
+      <FlatList
+        data={params.hours}
+        keyExtractor={(hour, index) => `${hour.value}-${index}`}
+        contentContainerStyle={LIST_PADDING}
+        stickyHeaderIndices={[0]}
+        renderItem={({ item }) => (
+          <AbsenceHourCard
+            status={item.state}
+            label={`${item.value}. ${t('absences.period').toLowerCase()}`}
+            subject={item.class_short_name}
+          />
+        )}
+      />
+    </View>
+  );
+}
