@@ -9,7 +9,9 @@ import {
   buildChildData,
   holidayName,
   isSchoolDay,
+  isWeekend,
   LABEL,
+  mondayOf,
   localDate,
   schoolWeeks,
   schoolYearOf,
@@ -102,17 +104,30 @@ describe('calendar', () => {
     expect(holidayName(day)).toBe(name);
   });
 
-  it('weeks cover the school year, Monday to Friday, numbered from 1', () => {
+  it('weeks cover the school year, Monday to Friday, numbered from 1, listing school days', () => {
     const weeks = schoolWeeks(year);
     expect(weeks[0]?.from).toBe(year.start);
     expect(weeks[weeks.length - 1]?.to).toBe(year.end);
     weeks.forEach((w, i) => {
       expect(w.week_index).toBe(i + 1);
-      expect(w.days.map((d) => d.date)).toEqual(
-        Array.from({ length: w.days.length }, (_, k) => addDays(w.from, k)),
-      );
+      const dates: string[] = [];
+      for (let d = w.from; d <= w.to; d = addDays(d, 1)) dates.push(d);
+      expect(w.days.map((d) => d.date)).toEqual(dates.filter(isSchoolDay));
       for (const d of w.days) expect(['PON', 'TOR', 'SRE', 'ČET', 'PET']).toContain(d.short_name);
     });
+  });
+
+  it('leaves holidays out of the weeks: the new-year week has no school days', () => {
+    const weeks = schoolWeeks(schoolYearOf('2027-01-01'));
+    const newYear = weeks.find((w) => w.from === '2026-12-28');
+    expect(newYear?.days).toEqual([]);
+    const easter = weeks.find((w) => w.from === '2027-03-29');
+    expect(easter?.days.map((d) => d.date)).toEqual([
+      '2027-03-30',
+      '2027-03-31',
+      '2027-04-01',
+      '2027-04-02',
+    ]);
   });
 
   it('the same day gives the same data', () => {
@@ -137,9 +152,11 @@ describe('timetable data over a whole school year', () => {
     for (const label of Object.values(LABEL)) expect(labels).toContain(label);
   });
 
-  it('keeps lessons on school days and holidays on closed weekdays', () => {
+  it('keeps lessons on school days, holidays on closed weekdays and events on weekends too', () => {
     for (const e of events) {
       if (e.type === 'holiday') expect(isSchoolDay(e.date)).toBe(false);
+      else if (e.type === 'event' && isWeekend(e.date))
+        expect(e.schedule_index.length).toBeGreaterThan(0);
       else expect(isSchoolDay(e.date)).toBe(true);
     }
   });
@@ -161,6 +178,52 @@ describe('timetable data over a whole school year', () => {
       expect(marked?.type_label).toBe(LABEL.evaluation);
       expect(evaluation.period).toMatch(/^\d\. ura$/);
     }
+  });
+});
+
+describe('timetable days near today', () => {
+  /** The slots of a day that hold more than one event, by how many they hold. */
+  const crowdedSlots = (day: TimetableEventRecord[]) => {
+    const counts = new Map<number, number>();
+    for (const e of day) for (const i of e.schedule_index) counts.set(i, (counts.get(i) ?? 0) + 1);
+    return [...counts.values()].filter((n) => n > 1);
+  };
+
+  it.each([
+    ['a school day', '2027-01-13', '2027-01-13'],
+    ['a Saturday', '2027-01-16', '2027-01-18'],
+    ['a holiday in the winter break', '2027-01-01', '2027-01-04'],
+  ])('on %s the next school day with lessons is dressed up for every child', (_n, day, shown) => {
+    for (const key of ['ana', 'luka', 'maja', 'eva', 'jan']) {
+      const events = buildChildData(key, 1, day).days.get(shown) ?? [];
+      expect(crowdedSlots(events)).toContain(3);
+      expect(events.some((e) => e.type_label === LABEL.substitute && e.original_subject)).toBe(
+        true,
+      );
+      expect(events.some((e) => e.type_label === LABEL.canceled)).toBe(true);
+    }
+  });
+
+  it.each([
+    // today, weekend dates with events
+    ['2027-01-13', ['2027-01-23', '2027-01-24', '2027-01-30']],
+    ['2027-01-16', ['2027-01-16', '2027-01-17', '2027-01-23', '2027-01-24', '2027-01-30']],
+    ['2027-01-17', ['2027-01-16', '2027-01-17', '2027-01-23', '2027-01-24', '2027-01-30']],
+  ])('with today %s there are weekend events on %j', (day, dates) => {
+    const data = buildChildData('ana', 1, day);
+    const weekend = [...data.days.keys()].filter(isWeekend);
+    expect(weekend).toEqual(dates);
+    for (const date of dates) {
+      const [event] = data.days.get(date) ?? [];
+      expect(event).toMatchObject({ type: 'event', type_label: LABEL.event, date });
+      expect(data.bySlug.get(event!.slug)).toBe(event);
+    }
+    expect(mondayOf(dates[dates.length - 1]!)).toBe(addDays(mondayOf(day), 14));
+  });
+
+  it('lists the days in date order, weekends among them', () => {
+    const dates = [...buildChildData('luka', 1, '2027-01-13').days.keys()];
+    expect(dates).toEqual([...dates].sort());
   });
 });
 
@@ -248,6 +311,15 @@ describe('timetable routes', () => {
     for (const e of body.events) {
       expect(e.date >= monday && e.date <= addDays(monday, 4)).toBe(true);
     }
+  });
+
+  it('says of a provisional timetable that it is not final yet, with its events', async () => {
+    const url = `/m/timetable/events?from=${monday}&to=${addDays(monday, 6)}`;
+    const { body } = await call('varuh', 'GET', url, 'eva');
+    expect(body.unpublished_schedule_message).toMatch(/ni dokončno objavljen/);
+    expect(body.events.length).toBeGreaterThan(0);
+    const other = await call('stars', 'GET', url, 'ana');
+    expect(other.body).not.toHaveProperty('unpublished_schedule_message');
   });
 
   it('the pre-enrolled child has no timetable yet', async () => {

@@ -181,7 +181,11 @@ export type SchoolWeekRecord = {
   days: SchoolDayRecord[];
 };
 
-/** Every week of the school year, Monday to Friday, clipped to the year's first and last day. */
+/**
+ * Every week of the school year, Monday to Friday, clipped to the year's first and last day.
+ * A week lists only its school days: holidays and school breaks are left out, so a week of
+ * holidays has none.
+ */
 export function schoolWeeks(year: SchoolYear): SchoolWeekRecord[] {
   const weeks: SchoolWeekRecord[] = [];
   for (
@@ -194,6 +198,7 @@ export function schoolWeeks(year: SchoolYear): SchoolWeekRecord[] {
     const to = friday > year.end ? year.end : friday;
     const days: SchoolDayRecord[] = [];
     for (let d = from; d <= to; d = addDays(d, 1)) {
+      if (!isSchoolDay(d)) continue;
       const wd = weekday(d);
       days.push({
         id: Number(d.replace(/-/g, '')),
@@ -1777,6 +1782,216 @@ function buildDay(
   );
 }
 
+// ---------------------------------------------------------------------------------------
+// What the timetable shows beyond the lesson plans: a showcase day near today with a crowded
+// slot, a substitution and a cancelled lesson, and events on weekend days.
+// ---------------------------------------------------------------------------------------
+
+/** Today when it is a school day with lessons, else the next such day. */
+function showcaseDay(ctx: Ctx, days: Map<string, TimetableEventRecord[]>): string | null {
+  const hasLessons = (d: string) => (days.get(d) ?? []).some((e) => e.type === 'school_hour');
+  return nthDay(ctx.today, 0, hasLessons) ?? nthDay(ctx.today, 1, hasLessons);
+}
+
+function byTime(a: TimetableEventRecord, b: TimetableEventRecord): number {
+  return a.from < b.from ? -1 : a.from > b.from ? 1 : a.slug < b.slug ? -1 : 1;
+}
+
+type ExtraEvent = Pick<TimetableEventRecord, 'title' | 'title_short' | 'color'> & {
+  tag: string;
+  label: Label;
+  labelShort: string;
+  /** The lessons it spans, first and last. */
+  lessons: [number, number];
+  location: string;
+  teacher?: string;
+  description?: string;
+};
+
+function extraEvent(ctx: Ctx, date: string, e: ExtraEvent): TimetableEventRecord {
+  const span = spanOf(ctx, e.lessons);
+  return {
+    slug: `${ctx.prefix}-${date}-${e.tag}`,
+    type: 'event',
+    color: e.color,
+    title: e.title,
+    title_short: e.title_short,
+    date,
+    from: span.from,
+    to: span.to,
+    schedule_index: span.scheduleIndex,
+    type_label: e.label,
+    type_label_short: e.labelShort,
+    ...(e.teacher ? { teachers: [e.teacher] } : {}),
+    location: e.location,
+    ...(e.description ? { description: e.description } : {}),
+  };
+}
+
+/** Three events in one slot, a substitution and a cancelled lesson on the showcase day. */
+function dressShowcaseDay(ctx: Ctx, date: string, events: TimetableEventRecord[]): void {
+  const lessons = events.filter((e) => e.type === 'school_hour');
+  const crowded = lessons[1] ?? lessons[0];
+  if (crowded) {
+    for (const [tag, title, titleShort, label, labelShort, color, location] of [
+      ['foto', 'Fotografiranje razreda', 'FOTO', LABEL.event, 'DOG', '#f4511e', 'Avla'],
+      [
+        'pregled',
+        'Sistematski zdravniški pregled',
+        'ZDR',
+        LABEL.myEvent,
+        'MD',
+        '#00acc1',
+        'Ambulanta',
+      ],
+    ] as const) {
+      events.push({
+        slug: `${crowded.slug}-${tag}`,
+        type: 'event',
+        color,
+        title,
+        title_short: titleShort,
+        date,
+        from: crowded.from,
+        to: crowded.to,
+        schedule_index: [...crowded.schedule_index],
+        type_label: label,
+        type_label_short: labelShort,
+        location,
+      });
+    }
+  }
+  const plain = lessons.filter((e) => e !== crowded && !e.type_label && !e.evaluation);
+  const substituted = plain[plain.length - 2];
+  const replacement = lessons.find((e) => e.subject && e.title !== substituted?.title)?.subject;
+  if (substituted && replacement && !lessons.some((e) => e.type_label === LABEL.substitute)) {
+    substituted.original_subject = substituted.title;
+    substituted.title = replacement.title;
+    substituted.title_short = replacement.title_short;
+    substituted.color = replacement.color;
+    substituted.subject = { ...replacement };
+    substituted.type_label = LABEL.substitute;
+    substituted.type_label_short = 'NAD';
+    substituted.teachers = [SUBSTITUTES[0] ?? ''];
+    delete substituted.lesson;
+  }
+  const canceled = plain[plain.length - 1];
+  if (
+    canceled &&
+    canceled !== substituted &&
+    !lessons.some((e) => e.type_label === LABEL.canceled)
+  ) {
+    canceled.type_label = LABEL.canceled;
+    canceled.type_label_short = 'ODP';
+    canceled.description = 'Ura odpade zaradi odsotnosti učitelja.';
+  }
+  events.sort(byTime);
+}
+
+/** Weekend events: Saturday and Sunday of the next week, a Saturday of the week after, and
+ * the weekend of today's week when today falls on it. */
+function weekendEvents(ctx: Ctx): TimetableEventRecord[] {
+  const monday = mondayOf(ctx.today);
+  const plans: [string, ExtraEvent][] = [
+    [
+      addDays(monday, 5 + 14),
+      {
+        tag: 'odprta-vrata',
+        title: 'Dan odprtih vrat',
+        title_short: 'DOV',
+        color: '#7cb342',
+        label: LABEL.event,
+        labelShort: 'DOG',
+        lessons: [1, 3],
+        location: 'Šola',
+        description: 'Starši si lahko ogledajo pouk in se pogovorijo z učitelji.',
+      },
+    ],
+    [
+      addDays(monday, 5 + 7),
+      {
+        tag: 'delovna-sobota',
+        title: 'Delovna sobota: tehniški dan',
+        title_short: 'TD',
+        color: '#f4511e',
+        label: LABEL.event,
+        labelShort: 'DOG',
+        lessons: [1, 4],
+        location: 'Šolske delavnice',
+        teacher: ctx.plan.classTeacher,
+        description: 'Pouk poteka po posebnem razporedu; nadomešča ga prost petek.',
+      },
+    ],
+    [
+      addDays(monday, 6 + 7),
+      {
+        tag: 'pohod',
+        title: 'Planinski pohod s starši',
+        title_short: 'POH',
+        color: '#43a047',
+        label: LABEL.event,
+        labelShort: 'DOG',
+        lessons: [1, 3],
+        location: 'Zbor pred šolo',
+        teacher: ctx.plan.classTeacher,
+      },
+    ],
+  ];
+  if (isWeekend(ctx.today)) {
+    plans.push(
+      [
+        addDays(monday, 5),
+        {
+          tag: 'sportni-dan',
+          title: 'Sobotni športni dan',
+          title_short: 'ŠD',
+          color: '#3949ab',
+          label: LABEL.event,
+          labelShort: 'DOG',
+          lessons: [1, 4],
+          location: 'Športni park',
+        },
+      ],
+      [
+        addDays(monday, 6),
+        {
+          tag: 'koncert',
+          title: 'Dobrodelni koncert',
+          title_short: 'KON',
+          color: '#fb8c00',
+          label: LABEL.event,
+          labelShort: 'DOG',
+          lessons: [2, 3],
+          location: 'Šolska telovadnica',
+        },
+      ],
+    );
+  }
+  return plans
+    .filter(([date]) => date >= ctx.year.start && date <= ctx.year.end && isWeekend(date))
+    .map(([date, plan]) => extraEvent(ctx, date, plan));
+}
+
+function addTimetableExtras(
+  ctx: Ctx,
+  days: Map<string, TimetableEventRecord[]>,
+  bySlug: Map<string, TimetableEventRecord>,
+): void {
+  const showcase = showcaseDay(ctx, days);
+  const events = showcase ? days.get(showcase) : undefined;
+  if (showcase && events) dressShowcaseDay(ctx, showcase, events);
+  for (const event of weekendEvents(ctx)) {
+    days.set(event.date, [...(days.get(event.date) ?? []), event].sort(byTime));
+  }
+  // Replies list the days in date order, weekends included.
+  const ordered = [...days.entries()].sort(([a], [b]) => (a < b ? -1 : 1));
+  days.clear();
+  for (const [date, day] of ordered) {
+    days.set(date, day);
+    for (const e of day) bySlug.set(e.slug, e);
+  }
+}
+
 /** Everything one child sees in the overview and the timetable, for the school year around today. */
 export function buildChildData(childKey: string, studentId: number, today: string): ChildData {
   const plan = PLANS[childKey];
@@ -1807,6 +2022,7 @@ export function buildChildData(childKey: string, studentId: number, today: strin
     days.set(d, events);
     for (const e of events) bySlug.set(e.slug, e);
   }
+  addTimetableExtras(ctx, days, bySlug);
   return {
     slots,
     days,

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { defineDomain, HttpFail, type DemoChild } from '../domain';
+import { defineDomain, HttpFail, type ChildKey, type DemoChild } from '../domain';
 import {
   addDays,
   BANNER_ART,
@@ -49,6 +49,11 @@ const EventQuery = z.object({ slug: z.string().min(1) });
 const BannerParams = z.object({ id: z.string().min(1) });
 
 const FileParams = z.object({ file: z.string() });
+
+/** Children whose school has published only a provisional timetable: every week says so. */
+const PROVISIONAL_TIMETABLES: Partial<Record<ChildKey, string>> = {
+  eva: 'Urnik še ni dokončno objavljen. Šola ga lahko do začetka tedna še spremeni.',
+};
 
 /** How long after the day's last event the overview keeps showing that day. */
 const KEEP_DAY_MINUTES = 120;
@@ -313,12 +318,14 @@ export const overviewDomain = defineDomain<OverviewState>({
         };
       }
       const year = h.data().year;
+      const notice =
+        to > year.end
+          ? 'Urnik za obdobje po koncu pouka še ni objavljen.'
+          : PROVISIONAL_TIMETABLES[h.child(req).key];
       return {
         schedule: data.slots,
         events: eventsBetween(data, from, to),
-        ...(to > year.end && {
-          unpublished_schedule_message: 'Urnik za obdobje po koncu pouka še ni objavljen.',
-        }),
+        ...(notice && { unpublished_schedule_message: notice }),
       };
     });
 

@@ -6,9 +6,12 @@ import {
   faBan,
   faCertificate,
   faClipboardCheck,
+  faCommentDots,
   faFlag,
+  faStar,
   faUserGroup,
   faWifi,
+  faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 
 /**
@@ -27,4 +30,7 @@ export const IconSubstitutes = Object.freeze({
   'arrow-up-from-square': faArrowUpFromBracket,
   'empty-set': faBan,
   'flag-pennant': faFlag,
+  'star-christmas': faStar,
+  'xmark-large': faXmark,
+  'comment-question': faCommentDots,
 } satisfies Record<string, IconDefinition>);
