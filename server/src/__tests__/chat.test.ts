@@ -19,7 +19,14 @@ type Channel = {
   message_channel_reply: string | null;
   institution: { external_id: number };
 };
-type File = { id: string; filename: string; mime_type: string; url: string; user_id: number };
+type File = {
+  id: string;
+  filename: string;
+  extension: string;
+  mime_type: string;
+  url: string;
+  user_id: number;
+};
 type Message = { id: number; body: string; files: File[]; user: { id: number } };
 
 const USERS = ['stars', 'dijak', 'predvpis', 'varuh'] as const;
@@ -388,12 +395,19 @@ describe('new channels and contacts', () => {
 describe('files', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
+  const token = (user: string) => kom.get(user)?.authorization.replace('Bearer ', '') ?? '';
+
   it('stores a messaging upload and serves it back through its address', async () => {
     const file = await upload('stars', encodeURIComponent('opravičilo.png'), png);
-    expect(file).toMatchObject({ filename: 'opravičilo.png', mime_type: 'image/png' });
+    expect(file).toMatchObject({
+      filename: 'opravičilo',
+      extension: 'png',
+      mime_type: 'image/png',
+    });
     const url = new URL(file.url);
-    expect(url.searchParams.get('token')).toEqual(expect.any(String));
-    const res = await testRequest(app, { url: `${url.pathname}${url.search}` });
+    // The address carries no token of its own: the app adds it.
+    expect(url.search).toBe('');
+    const res = await testRequest(app, { url: `${url.pathname}?token=${token('stars')}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
 
@@ -405,6 +419,22 @@ describe('files', () => {
     const [page] = await allMessages('stars', sent?.data.id ?? '');
     expect(page?.[0]?.files.map((f) => f.id)).toEqual([file.id]);
   });
+
+  it.each([
+    ['a picture', png, 'image/png', 'png'],
+    ['a PDF', Buffer.from('%PDF-1.4\n'), 'application/pdf', 'pdf'],
+    ['anything else', Buffer.from('plain words'), 'application/octet-stream', ''],
+  ])(
+    'tells the type of %s uploaded under a name without an extension',
+    async (_, content, type, ext) => {
+      const file = await upload('stars', 'image-18f0a1b2c3d', content);
+      expect(file).toMatchObject({
+        filename: 'image-18f0a1b2c3d',
+        mime_type: type,
+        extension: ext,
+      });
+    },
+  );
 
   it.each<[string, Record<string, string>, string]>([
     ['no file name', { 'content-type': 'text/plain' }, 'QUJD'],
@@ -425,14 +455,13 @@ describe('files', () => {
     }
     if (!attachment) throw new Error('no seeded PDF');
     const url = new URL(attachment.url);
-    const res = await testRequest(app, { url: `${url.pathname}${url.search}` });
+    const res = await testRequest(app, { url: `${url.pathname}?token=${token('stars')}` });
     expect(res.statusCode).toBe(200);
     expect(res.body.startsWith('%PDF-1.4')).toBe(true);
     expect((await as('stars', { url: url.pathname })).statusCode).toBe(401);
-    const other = kom.get('varuh')?.authorization.replace('Bearer ', '') ?? '';
-    expect((await testRequest(app, { url: `${url.pathname}?token=${other}` })).statusCode).toBe(
-      404,
-    );
+    expect(
+      (await testRequest(app, { url: `${url.pathname}?token=${token('varuh')}` })).statusCode,
+    ).toBe(404);
   });
 
   it('serves the channel pictures', async () => {
@@ -463,7 +492,7 @@ describe('files', () => {
     );
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({
-      filename: 'zdravnisko-potrdilo.pdf',
+      filename: 'zdravnisko-potrdilo',
       mime_type: 'application/pdf',
       extension: 'pdf',
     });

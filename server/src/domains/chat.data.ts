@@ -1729,3 +1729,28 @@ export function extensionOf(filename: string): string {
 export function mimeTypeOf(filename: string): string {
   return MIME_TYPES[extensionOf(filename)] ?? 'application/octet-stream';
 }
+
+/** The leading bytes of the file kinds a phone typically sends, by MIME type. */
+const SIGNATURES: readonly [string, number[]][] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['application/pdf', [0x25, 0x50, 0x44, 0x46]],
+];
+
+/**
+ * The type of an upload: by its name's extension, else by its first bytes (the app uploads
+ * under names without an extension), else unknown binary.
+ */
+export function detectMimeType(filename: string, content: Buffer): string {
+  const byName = MIME_TYPES[extensionOf(filename)];
+  if (byName) return byName;
+  const match = SIGNATURES.find(([, bytes]) => bytes.every((byte, i) => content[i] === byte));
+  return match?.[0] ?? 'application/octet-stream';
+}
+
+/** The usual extension of a type ("" when there is none). */
+export function extensionFor(mimeType: string): string {
+  if (mimeType === 'image/jpeg') return 'jpg';
+  return Object.entries(MIME_TYPES).find(([, type]) => type === mimeType)?.[0] ?? '';
+}

@@ -19,10 +19,11 @@ import {
   avatarColor,
   badgePng,
   CLASS_TEACHER,
+  detectMimeType,
+  extensionFor,
   extensionOf,
   hexId,
   institutionOf,
-  mimeTypeOf,
   seedChat,
   stamp,
   type ChannelKind,
@@ -91,15 +92,6 @@ function filesOf(box: Mailbox, ids: readonly string[]): string[] {
   return unique;
 }
 
-/** The messaging token the request came with, for attachment addresses in the reply. */
-function messagingToken(req: FastifyRequest): string | undefined {
-  const header = req.headers.authorization;
-  const bearer = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] : undefined;
-  if (bearer) return bearer;
-  const q = req.query as Record<string, unknown> | undefined;
-  return typeof q?.token === 'string' && q.token !== '' ? q.token : undefined;
-}
-
 function isUnreadByMe(m: StoredMessage, meId: number): boolean {
   return m.authorId !== meId && m.readAt[meId] === null;
 }
@@ -116,7 +108,7 @@ function newestFirst(a: StoredChannel, b: StoredChannel): number {
 // ---------------------------------------------------------------------------------------
 // Wire records
 
-type Context = { data: ChatData; box: Mailbox; base: string; token?: string };
+type Context = { data: ChatData; box: Mailbox; base: string };
 
 function institutionRecord(data: ChatData, id: number) {
   const i = data.institutions.find((x) => x.id === id);
@@ -140,18 +132,26 @@ function userRecord(ctx: Context, p: Person, withInstitutions = false) {
   };
 }
 
-function fileUrl(base: string, id: string, token?: string): string {
-  const query = token ? `?token=${encodeURIComponent(token)}` : '';
-  return `${base}/api/files/${encodeURIComponent(id)}${query}`;
+/** The address of an attachment; the app adds the messaging token as `token` to load it. */
+function fileUrl(base: string, id: string): string {
+  return `${base}/api/files/${encodeURIComponent(id)}`;
 }
 
-function fileRecord(f: StoredFile, base: string, token?: string) {
+/** The name without its extension: the service sends the two apart. */
+function baseName(f: StoredFile): string {
+  const suffix = `.${f.extension}`;
+  return f.extension !== '' && f.filename.toLowerCase().endsWith(suffix.toLowerCase())
+    ? f.filename.slice(0, -suffix.length)
+    : f.filename;
+}
+
+function fileRecord(f: StoredFile, base: string) {
   return {
     id: f.id,
     mime_type: f.mime_type,
-    filename: f.filename,
+    filename: baseName(f),
     user_id: f.user_id,
-    url: fileUrl(base, f.id, token),
+    url: fileUrl(base, f.id),
     extension: f.extension,
   };
 }
@@ -201,7 +201,7 @@ function messageRecord(ctx: Context, c: StoredChannel, m: StoredMessage) {
     files: m.fileIds
       .map((id) => ctx.box.files.find((f) => f.id === id))
       .filter((f): f is StoredFile => f !== undefined)
-      .map((f) => fileRecord(f, ctx.base, ctx.token)),
+      .map((f) => fileRecord(f, ctx.base)),
     created_at: m.created_at,
     updated_at: m.updated_at,
   };
@@ -459,7 +459,7 @@ function storeUpload(
   const file: StoredFile = {
     id: hexId('upload', box.meId, data.counters.file++),
     filename,
-    extension: extensionOf(filename),
+    extension: extensionOf(filename) || extensionFor(mimeType),
     mime_type: mimeType,
     user_id: box.meId,
     content,
@@ -485,7 +485,6 @@ function routes(app: FastifyInstance, h: Helpers): void {
       data,
       box: mailboxOf(data, h.user(req)),
       base: h.seedContext().baseUrl,
-      token: messagingToken(req),
     };
   };
 
@@ -692,14 +691,15 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const ctx = contextOf(req);
     if (typeof req.body !== 'string') throw new HttpFail(400, 'Vsebina datoteke ni veljavna.');
     const filename = uploadName(req);
+    const content = decodeBase64(req.body);
     const file = storeUpload(
       ctx.data,
       ctx.box,
       filename,
-      decodeBase64(req.body),
-      mimeTypeOf(filename),
+      content,
+      detectMimeType(filename, content),
     );
-    return [envelope('file', fileRecord(file, ctx.base, ctx.token))];
+    return [envelope('file', fileRecord(file, ctx.base))];
   });
 
   // Attachment addresses carry the messaging token as `token`, so pictures and documents
@@ -744,8 +744,12 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const match = /^data:([\w.+-]+\/[\w.+-]+);base64,(.*)$/s.exec(body.file);
     if (!match) throw new HttpFail(400, 'Vsebina datoteke ni veljavna.');
     const [, mimeType = '', base64 = ''] = match;
-    const file = storeUpload(data, box, filename, decodeBase64(base64), mimeType);
-    // A main-service reply carries no messaging token; the address takes one as `token`.
+    const content = decodeBase64(base64);
+    // "text/plain" is what the app sends when the phone could not tell the type.
+    const detected = detectMimeType(filename, content);
+    const type =
+      mimeType === 'text/plain' && detected !== 'application/octet-stream' ? detected : mimeType;
+    const file = storeUpload(data, box, filename, content, type);
     return fileRecord(file, h.seedContext().baseUrl);
   });
 }

@@ -90,7 +90,11 @@ describe('the app reads the demo messaging service', () => {
       'application/pdf',
       'potrdilo.pdf',
     );
-    expect(ov?.[0]).toMatchObject({ filename: 'potrdilo.pdf', mime_type: 'application/pdf' });
+    expect(ov?.[0]).toMatchObject({
+      filename: 'potrdilo',
+      extension: 'pdf',
+      mime_type: 'application/pdf',
+    });
 
     const created = await s.api.chat.postChannel({
       channelType: ChannelType.Message,

@@ -393,11 +393,26 @@ async function logout(): Promise<void> {
   await refreshTokenStore.remove();
 }
 
+/**
+ * The messaging token, renewed first when it is missing or stale (and the device is online);
+ * null when there is none to be had. Never fails.
+ */
+async function ensureKomToken(): Promise<string | null> {
+  try {
+    const authorization = await authorizeKom();
+    if (authorization.kind === 'token') return authorization.token;
+  } catch {
+    // a failed renewal leaves whatever token there was
+  }
+  return komTokenStore.getState().accessToken;
+}
+
 export const Auth = Object.freeze({
   subscribe: userStore.subscribe,
   getState: userStore.getState,
   useStore: userStore.useStore,
   getKomToken: (): string | null => komTokenStore.getState().accessToken,
+  ensureKomToken,
   login,
   logout,
 });

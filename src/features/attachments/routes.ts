@@ -1,10 +1,12 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const attachmentsRoutes: readonly RouteEntry[] = [
-  { name: Screen.ChatFileViewer, load: placeholder },
-  { name: Screen.ChatImageViewer, load: placeholder },
+  {
+    name: Screen.ChatFileViewer,
+    load: () => import('./FileViewerScreen').then((m) => m.FileViewerScreen),
+  },
+  {
+    name: Screen.ChatImageViewer,
+    load: () => import('./ImageViewerScreen').then((m) => m.ImageViewerScreen),
+  },
 ];
