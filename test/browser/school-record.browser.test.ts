@@ -1,20 +1,11 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
+import { appDriver } from './flows';
 import { startBrowserSession, type BrowserSession } from './harness';
 
 jest.setTimeout(120000);
-
-const PASSWORD = 'demo';
-
-type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-};
 
 /**
  * The bands of the grades list with their subjects, top to bottom, as the demo record implies:
@@ -51,7 +42,6 @@ const HOMEWORK_LABELS = new Set(['SLJ', 'MAT', 'TJA', 'ZGO']);
 
 describe('the school record in a browser', () => {
   let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     session = await startBrowserSession();
@@ -60,42 +50,8 @@ describe('the school record in a browser', () => {
   beforeEach(async () => {
     await session.surface('reset', {});
   });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  async function openApp(
-    theme: 'light' | 'dark' = 'light',
-  ): Promise<{ page: Page; errors: string[] }> {
-    const { context, page } = await session.newPage({ colorScheme: theme });
-    contexts.push(context);
-    if (theme === 'dark') {
-      // The theme is the user's stored choice; the browser's scheme alone does not switch it.
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
-    }
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(session.baseUrl);
-    return { page, errors };
-  }
-
-  const shown = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true });
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-  async function signIn(page: Page, username: string) {
-    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
-    const skip = page.getByText('Preskoči', { exact: true });
-    await skip.waitFor();
-    await skip.click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
-  }
+  const { openApp, shown, button, signIn, openFromMenu, requests, waitForRequest, settle } =
+    appDriver(() => session);
 
   async function switchToLuka(page: Page) {
     await page.getByRole('button', { name: 'Luka Novak' }).first().click();
@@ -103,34 +59,6 @@ describe('the school record in a browser', () => {
     await waitForRequest(
       (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS.luka,
     );
-  }
-
-  async function openFromMenu(page: Page, label: string) {
-    await button(page, 'Meni').click();
-    const menu = page.getByRole('dialog');
-    await menu.getByText(label, { exact: true }).click();
-    await menu.waitFor({ state: 'hidden' });
-  }
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-
-  async function waitForRequest(match: (request: LoggedRequest) => boolean) {
-    for (let tries = 0; tries < 50; tries += 1) {
-      if ((await requests()).some(match)) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error('the expected request was not sent');
-  }
-
-  /** Waits until no request has been logged for a while. */
-  async function settle(page: Page) {
-    let count = (await requests()).length;
-    for (let tries = 0; tries < 20; tries += 1) {
-      await page.waitForTimeout(400);
-      const next = (await requests()).length;
-      if (next === count) return;
-      count = next;
-    }
   }
 
   /** The visible texts of the page in screen order, as written (before any upper-casing style). */
@@ -338,7 +266,7 @@ describe('the school record in a browser', () => {
   it.each(['light', 'dark'] as const)(
     'draws the grades, a subject and the homework in the %s theme',
     async (theme) => {
-      const { page, errors } = await openApp(theme);
+      const { page, errors } = await openApp({ theme });
       await signIn(page, 'stars');
       await openGrades(page);
       await session.screenshot(page, `school-grades-${theme}`);
