@@ -23,7 +23,7 @@ import {
 type ToggleState = {
   value: boolean;
   disabled: boolean;
-  /** Reports the state a press asks for; the switch shows it once the caller passes it back. */
+  /** Sets the state and reports it to the caller. */
   onChange: (on: boolean) => void;
 };
 
@@ -34,7 +34,10 @@ const ToggleContext = createContext<ToggleState>({
 });
 
 export type ToggleProps = {
-  /** The state shown; a press asks for the other one through `onValueChange`. */
+  /**
+   * The state it starts from. The switch then keeps its own state, and takes this value again
+   * whenever the caller passes a different one (a refetch, or an old value restored).
+   */
   value?: boolean;
   disabled?: boolean;
   onValueChange?: (on: boolean) => void;
@@ -45,9 +48,23 @@ export type ToggleProps = {
 };
 
 function ToggleRoot({ value = false, disabled = false, onValueChange, label, track }: ToggleProps) {
+  const [on, setOn] = useState(value);
+  const [given, setGiven] = useState(value);
+  // A new value from the caller replaces the switch's own state.
+  if (value !== given) {
+    setGiven(value);
+    setOn(value);
+  }
   const state = useMemo<ToggleState>(
-    () => ({ value, disabled, onChange: (on) => onValueChange?.(on) }),
-    [value, disabled, onValueChange],
+    () => ({
+      value: on,
+      disabled,
+      onChange: (next) => {
+        setOn(next);
+        onValueChange?.(next);
+      },
+    }),
+    [on, disabled, onValueChange],
   );
   return (
     <ToggleContext.Provider value={state}>
@@ -82,7 +99,7 @@ function Track({
   const [width] = useState(() => new Animated.Value(THUMB_WIDTH));
   const [left] = useState(() => new Animated.Value(thumbRestLeft(value)));
 
-  // The thumb follows the state the caller passes, a restored one included.
+  // The thumb follows the state, one the caller restores included.
   useEffect(() => {
     move(left, thumbRestLeft(value));
   }, [left, value]);
@@ -97,7 +114,7 @@ function Track({
         move(width, PRESSED_THUMB_WIDTH);
         move(left, thumbPressedLeft(value));
       }}
-      // The end of any touch, one that slid off the switch included, asks for the other state.
+      // The end of any touch, one that slid off the switch included, flips the switch.
       onPressOut={() => {
         move(width, THUMB_WIDTH);
         move(left, thumbRestLeft(value));

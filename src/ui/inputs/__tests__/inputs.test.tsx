@@ -91,18 +91,32 @@ describe('Toggle', () => {
     return screen.getByTestId('toggle-thumb');
   };
 
-  it('asks for the other state but shows only the value it is given', () => {
+  it('flips at once on a press and reports the new state', () => {
     const onValueChange = jest.fn();
-    const view = render(<Toggle value={false} onValueChange={onValueChange} />);
+    // The caller never passes a new value: the switch keeps its own state.
+    render(<Toggle value={false} onValueChange={onValueChange} />);
 
     press();
-    expect(onValueChange).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('switch')).not.toBeChecked();
-    expect(thumbLeft()).toHaveStyle({ left: 4, width: 24 });
-
-    view.rerender(<Toggle value onValueChange={onValueChange} />);
+    expect(onValueChange).toHaveBeenLastCalledWith(true);
     expect(screen.getByRole('switch')).toBeChecked();
     expect(thumbLeft()).toHaveStyle({ left: 28, width: 24 });
+
+    press();
+    expect(onValueChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(thumbLeft()).toHaveStyle({ left: 4, width: 24 });
+  });
+
+  it('takes a new value from the caller', () => {
+    const view = render(<Toggle value={false} />);
+    view.rerender(<Toggle value />);
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(thumbLeft()).toHaveStyle({ left: 28 });
+    // The caller's value stands until a press changes it.
+    view.rerender(<Toggle value />);
+    expect(screen.getByRole('switch')).toBeChecked();
+    press();
+    expect(screen.getByRole('switch')).not.toBeChecked();
   });
 
   it('shows a restored value again after a failed save', () => {
