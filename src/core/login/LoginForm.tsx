@@ -1,7 +1,7 @@
 import { faEye, faEyeSlash, faKey, faUser } from '@fortawesome/free-solid-svg-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
 import { DEV } from '@/api/config';
 import { Auth } from '@/core/auth';
@@ -27,8 +27,13 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
   const [error, setError] = useState('');
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
+  // The Enter key and the button share one sign-in: a second one waits for the first to end.
+  const running = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
+    if (running.current) return;
+    running.current = true;
     Keyboard.dismiss();
     setBusy(true);
     await wait(LOGIN_DELAY_MS);
@@ -38,6 +43,7 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
     } catch (failure) {
       setError(getUserErrorMessage(failure));
       setBusy(false);
+      running.current = false;
     }
   };
 
@@ -63,18 +69,30 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
       <TextInputCard
         testID="login-username"
         icon={faUser}
+        accessibilityLabel={t('account.username')}
+        autoComplete="username"
+        textContentType="username"
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={username}
         onChangeText={setUsername}
       />
       <Text className="mb-2 mt-4 font-sb text-sm text-primary-900">{t('login.password')}</Text>
       <TextInputCard
+        ref={passwordField}
         testID="login-password"
         icon={faKey}
+        accessibilityLabel={t('login.password')}
+        autoComplete="current-password"
+        textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
         secureTextEntry={hidden}
         value={password}
         onChangeText={setPassword}

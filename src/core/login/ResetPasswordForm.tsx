@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
+import { getUserErrorMessage } from '@/lib/errors';
 import { wait } from '@/lib/timing';
 import { Button } from '@/ui/buttons';
 import { TextInputCard } from '@/ui/inputs';
@@ -16,8 +17,9 @@ const STEP_DELAY_MS = 500;
 export type ResetPasswordFormProps = { onClose: () => void };
 
 /**
- * Asks the service to send a password-reset link. Whatever the service answers, the form then
- * shows that the instructions are on their way, so it tells nobody whether an account exists.
+ * Asks the service to send a password-reset link. The sent state shows only once the service has
+ * taken the request (its answer is the same whether an account exists or not); a refused or lost
+ * request shows why and keeps the form with what was typed.
  */
 export function ResetPasswordForm({ onClose }: ResetPasswordFormProps) {
   const { t } = useTranslation();
@@ -37,8 +39,10 @@ export function ResetPasswordForm({ onClose }: ResetPasswordFormProps) {
     await wait(STEP_DELAY_MS);
     try {
       await api.password.sendForgottenPassword({ email: text });
-    } catch {
-      // not reported: the sent state shows either way
+    } catch (failure) {
+      setError(getUserErrorMessage(failure));
+      setBusy(false);
+      return;
     }
     setBusy(false);
     setSent(true);

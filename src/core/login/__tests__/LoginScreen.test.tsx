@@ -104,8 +104,8 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('login-form')).toBeNull();
   });
 
-  it('refuses a text of blanks and sends any other as typed, showing the sent state either way', async () => {
-    mockSendForgottenPassword.mockRejectedValue(new Error('Network Error'));
+  it('refuses a text of blanks and sends any other as typed, then shows the sent state', async () => {
+    mockSendForgottenPassword.mockResolvedValue(undefined);
     render(<LoginScreen />);
     press('Nimate podatkov za prijavo?');
 
@@ -123,5 +123,28 @@ describe('LoginScreen', () => {
     await advance(1);
     expect(mockSendForgottenPassword).toHaveBeenCalledWith({ email: ' stars ' });
     expect(screen.getByText('Ponastavitev gesla je uspela.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a refusal shows the service message',
+      serviceError('Vpišite veljaven e-poštni naslov.'),
+      'Vpišite veljaven e-poštni naslov.',
+    ],
+    // Whatever the text of a lost request, the box says something.
+    ['a lost request shows an error', new Error('Network Error'), /\S/],
+  ])('%s and keeps the form, never the sent state', async (_, failure, shown) => {
+    mockSendForgottenPassword.mockRejectedValue(failure);
+    render(<LoginScreen />);
+    press('Nimate podatkov za prijavo?');
+    fireEvent.changeText(screen.getByTestId('reset-password-username'), 'stars');
+    press('Pošlji');
+    await advance(1000);
+
+    expect(mockSendForgottenPassword).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ponastavitev gesla je uspela.')).toBeNull();
+    expect(screen.getByTestId('form-error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('reset-password-username').props.value).toBe('stars');
+    expect(screen.getByRole('button', { name: 'Pošlji' })).toBeEnabled();
   });
 });
