@@ -83,7 +83,8 @@ function SubjectGroup({ state, group, onSubjectPress }: SubjectGroupProps) {
             <TouchableOpacity
               key={subject.id_subject}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: isSubjectSelected(state, subject), disabled }}
+              aria-checked={isSubjectSelected(state, subject)}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onSubjectPress(group, subject)}
               className={[

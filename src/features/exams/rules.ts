@@ -132,11 +132,16 @@ export function getSelectedSubjectIds(state: ExamFormState): number[] {
   );
 }
 
+/**
+ * A subject that cannot be chosen now: its group waits for a higher one, or the limit is reached.
+ * A chosen subject is never disabled, so a choice can always be taken out again.
+ */
 export function isSubjectDisabled(
   state: ExamFormState,
   groupId: string,
   subject: OpenExamSubject,
 ): boolean {
+  if (isSubjectSelected(state, subject)) return false;
   if (getSubjectGroupStatus(state, groupId) === 'locked') return true;
   return (
     getSelectedSubjectIds(state).length >= state.maxSelected && !isSubjectSelected(state, subject)
@@ -156,7 +161,8 @@ export function getSubjectIcon(
 
 /**
  * A press toggles the subject only in an enabled group below the limit; any other press clears
- * it. Unchoosing in a higher group locks the lower ones again, but their choices stay.
+ * it. Unchoosing in a higher group locks the lower ones again, but their choices stay chosen,
+ * counted and free to be taken out.
  */
 export function pressSubject(
   state: ExamFormState,

@@ -159,8 +159,21 @@ export function initializeSelectedSubjects(
 }
 
 /**
- * Pressing a group's chosen subject clears the group; any other subject becomes its choice.
- * In the vocational kind, clearing one of the four counted groups clears the fifth as well.
+ * True when the subject is the choice of another group. A subject is taken once: the elective
+ * groups offer the same subjects, and the service refuses a registration that names one twice.
+ */
+export function isChosenElsewhere(
+  choice: GraduationChoice,
+  group: GraduationGroup,
+  subjectId: string,
+): boolean {
+  return GROUP_ORDER.some((other) => other !== group && choice[other] === subjectId);
+}
+
+/**
+ * Pressing a group's chosen subject clears the group; any other subject becomes its choice,
+ * unless another group has it. In the vocational kind, clearing one of the four counted groups
+ * clears the fifth as well.
  */
 export function handleSubjectSelect(
   choice: GraduationChoice,
@@ -169,6 +182,7 @@ export function handleSubjectSelect(
   subjectId: string,
 ): GraduationChoice {
   const next: Partial<Record<GraduationGroup, string>> = { ...choice };
+  if (choice[group] !== subjectId && isChosenElsewhere(choice, group, subjectId)) return choice;
   if (choice[group] === subjectId) {
     delete next[group];
     if (kind === 'vocational' && COUNTED_VOCATIONAL.includes(group)) {
@@ -218,17 +232,55 @@ export function totalSubjects(kind: FormKind | null, electiveChecked: boolean): 
   return electiveChecked ? 6 : 5;
 }
 
+/** The groups a registration sends: every group with a choice, in the form's order. */
+function sentGroups(choice: GraduationChoice, electiveChecked: boolean): GraduationGroup[] {
+  return GROUP_ORDER.filter(
+    (group) =>
+      choice[group] !== undefined &&
+      (electiveChecked || group !== GraduationGroup.NON_REQUIRED_OPTIONAL),
+  );
+}
+
 /** The registration body: every group with a choice, in the form's order. */
 export function buildRegisterBody(
   choice: GraduationChoice,
   electiveChecked: boolean,
 ): RegisterGraduationDto {
-  const subjects = GROUP_ORDER.filter(
-    (group) =>
-      choice[group] !== undefined &&
-      (electiveChecked || group !== GraduationGroup.NON_REQUIRED_OPTIONAL),
-  ).map((group) => ({ id_subject: Number.parseInt(choice[group] ?? '', 10), property: group }));
+  const subjects = sentGroups(choice, electiveChecked).map((group) => ({
+    id_subject: Number.parseInt(choice[group] ?? '', 10),
+    property: group,
+  }));
   return { subjects };
+}
+
+/** Marks a subject that was registered but whose registration has not been read back yet. */
+export const SENT_REGISTRATION_ID = 'sent';
+
+/**
+ * The record as a registration the service has taken leaves it: registered, with exactly the
+ * sent subjects registered in their groups. Shown until the record is read back.
+ */
+export function registeredRecord(
+  data: GraduationData,
+  choice: GraduationChoice,
+  electiveChecked: boolean,
+): GraduationData {
+  const sent = new Set(sentGroups(choice, electiveChecked));
+  const lists = data.subjects as Partial<Record<GraduationGroup, readonly GraduationSubject[]>>;
+  const subjects: Partial<Record<GraduationGroup, GraduationSubject[]>> = {};
+  for (const group of GROUP_ORDER) {
+    const list = lists[group];
+    if (list === undefined) continue;
+    subjects[group] = list.map((subject) => {
+      const chosen = sent.has(group) && choice[group] === subject.id_subject;
+      return {
+        ...subject,
+        id_registration: chosen ? (subject.id_registration ?? SENT_REGISTRATION_ID) : null,
+        id_group: chosen ? group : null,
+      };
+    });
+  }
+  return { ...data, is_registered: true, subjects: subjects as GraduationData['subjects'] };
 }
 
 /** The elective box toggled; unchecking drops the non-required elective's choice. */

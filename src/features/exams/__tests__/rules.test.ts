@@ -70,11 +70,32 @@ describe('group states while choosing', () => {
     expect(getSelectedSubjectIds(press(full, C))).toEqual([1, 2]);
   });
 
-  it('keeps a lower choice chosen, locked and counted when a higher one is unchosen', () => {
+  it('keeps a lower choice chosen and counted, and free to unchoose, when a higher one is unchosen', () => {
     const state = press(start, A, B, C, B);
     expect(getSelectedSubjectIds(state)).toEqual([1, 3]);
-    expect(isSubjectDisabled(state, 'popravni', C)).toBe(true);
-    expect(getSubjectIcon(state, 'popravni', C)).toBe('lock');
+    expect(statuses(state)[1]).toBe('locked');
+    expect(isSubjectDisabled(state, 'popravni', C)).toBe(false);
+    expect(getSubjectIcon(state, 'popravni', C)).toBe('check');
+    expect(getSelectedSubjectIds(press(state, C))).toEqual([1]);
+  });
+
+  it('never locks a choice the service sent, even in a locked group at the limit', () => {
+    // A remedial subject registered while a supplementary one is not, with room for one.
+    const chosen = subject(5, 'popravni', true);
+    const open = subject(6, 'dopolnilni');
+    const state = buildExamFormState(exam([chosen, open], 1));
+    expect(statuses(state)).toEqual(['enabled', 'locked', 'locked']);
+    expect([
+      isSubjectDisabled(state, 'popravni', chosen),
+      getSubjectIcon(state, 'popravni', chosen),
+    ]).toEqual([false, 'check']);
+    expect(isSubjectDisabled(state, 'dopolnilni', open)).toBe(true);
+
+    // Taking it out frees the limit for the other subject.
+    const emptied = press(state, chosen);
+    expect(getSelectedSubjectIds(emptied)).toEqual([]);
+    expect(isSubjectDisabled(emptied, 'dopolnilni', open)).toBe(false);
+    expect(getSelectedSubjectIds(press(emptied, open))).toEqual([6]);
   });
 
   it('does not let a group without subjects lock the lower ones', () => {

@@ -7,6 +7,7 @@ import {
   getFormKind,
   handleSubjectSelect,
   initializeSelectedSubjects,
+  isChosenElsewhere,
   isGroupEnabled,
   pdfFileName,
   selectedCount,
@@ -110,6 +111,22 @@ describe('general groups and the elective box', () => {
     const on = toggleElective(off.choice, off.checked);
     expect(on).toEqual({ choice: off.choice, checked: true });
     expect(selectedCount('general', on.choice, true)).toBe(5);
+  });
+
+  it('lets a subject be chosen in one group only', () => {
+    const choice: GraduationChoice = { first_optional: '7006' };
+    expect(isChosenElsewhere(choice, 'second_optional', '7006')).toBe(true);
+    expect(isChosenElsewhere(choice, 'first_optional', '7006')).toBe(false);
+    expect(isChosenElsewhere(choice, 'second_optional', '7007')).toBe(false);
+    // Pressing it in the second group changes nothing; another subject is chosen there.
+    expect(handleSubjectSelect(choice, 'general', 'second_optional', '7006')).toEqual(choice);
+    expect(handleSubjectSelect(choice, 'general', 'second_optional', '7007')).toEqual({
+      first_optional: '7006',
+      second_optional: '7007',
+    });
+    // Once taken out of the first group it is free for the second.
+    const freed = handleSubjectSelect(choice, 'general', 'first_optional', '7006');
+    expect(isChosenElsewhere(freed, 'second_optional', '7006')).toBe(false);
   });
 
   it('builds the body in table order with whole numbers, without the elective once unchecked', () => {
