@@ -22,7 +22,9 @@ import {
   groupsOf,
   handleSubjectSelect,
   initializeSelectedSubjects,
+  isChosenElsewhere,
   isGroupEnabled,
+  registeredRecord,
   selectedCount,
   subjectsOf,
   toggleElective,
@@ -38,10 +40,19 @@ type SubjectGroupProps = {
   subjects: readonly GraduationSubject[];
   chosen: string | undefined;
   enabled: boolean;
+  /** Whether another group has the subject as its choice. */
+  takenElsewhere: (subjectId: string) => boolean;
   onSelect: (group: GraduationGroup, subjectId: string) => void;
 };
 
-function SubjectGroup({ group, subjects, chosen, enabled, onSelect }: SubjectGroupProps) {
+function SubjectGroup({
+  group,
+  subjects,
+  chosen,
+  enabled,
+  takenElsewhere,
+  onSelect,
+}: SubjectGroupProps) {
   const { t } = useTranslation();
   const look = GROUP_LOOK[getGroupType(group)];
   return (
@@ -50,13 +61,15 @@ function SubjectGroup({ group, subjects, chosen, enabled, onSelect }: SubjectGro
       <View className={['overflow-hidden rounded-xl border', look.cardClasses].join(' ')}>
         {subjects.map((subject, index) => {
           const selected = chosen === subject.id_subject;
-          const icon = !enabled ? faLock : selected ? faCircleCheck : faCirclePlus;
+          const available = enabled && !takenElsewhere(subject.id_subject);
+          const icon = !available ? faLock : selected ? faCircleCheck : faCirclePlus;
           return (
             <TouchableOpacity
               key={subject.id_subject}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected, disabled: !enabled }}
-              disabled={!enabled}
+              aria-checked={selected}
+              aria-disabled={!available}
+              disabled={!available}
               onPress={() => onSelect(group, subject.id_subject)}
               className={[
                 'flex-row items-center justify-between p-4',
@@ -114,12 +127,19 @@ export type GraduationFormProps = {
   toggleScreen: () => void;
   /** Refetches the graduation record. */
   onRefresh: () => Promise<void>;
+  /** Told the record as the registration just taken leaves it, before the refetch. */
+  onRegistered?: (record: GraduationData) => void;
 };
 
 type ChoiceSource = Pick<GraduationData, 'is_registered' | 'graduation_type' | 'subjects'>;
 
 /** The registration form: one subject per group, then the registration. */
-export function GraduationForm({ initialData, toggleScreen, onRefresh }: GraduationFormProps) {
+export function GraduationForm({
+  initialData,
+  toggleScreen,
+  onRefresh,
+  onRegistered,
+}: GraduationFormProps) {
   const { t } = useTranslation();
   const kind = getFormKind(initialData);
   const [choice, setChoice] = useState<GraduationChoice>(() =>
@@ -165,6 +185,7 @@ export function GraduationForm({ initialData, toggleScreen, onRefresh }: Graduat
     );
     setBusy(false);
     if (result.ok) {
+      onRegistered?.(registeredRecord(initialData, choice, electiveChecked));
       void onRefresh();
       toggleScreen();
     } else {
@@ -185,6 +206,7 @@ export function GraduationForm({ initialData, toggleScreen, onRefresh }: Graduat
       subjects={subjectsOf(initialData.subjects, group)}
       chosen={choice[group]}
       enabled={isGroupEnabled(kind, initialData.is_opened, choice, group)}
+      takenElsewhere={(subjectId) => isChosenElsewhere(choice, group, subjectId)}
       onSelect={onSelect}
     />
   );

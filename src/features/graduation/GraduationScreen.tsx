@@ -22,8 +22,8 @@ function modeFor(data: GraduationData | undefined): GraduationScreenMode {
 }
 
 /**
- * While the reload after a registration runs, and after it has failed, the record held so far
- * stays on screen; any other failed load shows the empty screen.
+ * While a reload the user asked for runs (pull-to-refresh, or the one after a registration), and
+ * after it has failed, the screen stays as it is; any other failed load shows the empty screen.
  */
 type HeldRecord = 'reloading' | { failedAt: number } | null;
 
@@ -43,20 +43,18 @@ export function GraduationScreen() {
   const [mode, setMode] = useState(() => modeFor(data));
   const [seen, setSeen] = useState(data);
   const [held, setHeld] = useState<HeldRecord>(null);
+  // The record as the last registration left it, until the service's own record is read back.
+  const [registered, setRegistered] = useState<GraduationData | null>(null);
 
   // A record that arrives, or a fetch that brings different content, sets the mode afresh; the
   // query keeps the same record when a fetch brings the same content.
   if (data !== seen) {
     setSeen(data);
+    setRegistered(null);
     if (data) setMode(modeFor(data));
   }
 
-  const pullToRefresh = useCallback(() => {
-    setHeld(null);
-    void refresh();
-  }, [refresh]);
-
-  const reloadAfterRegistration = useCallback(async () => {
+  const reloadKeepingScreen = useCallback(async () => {
     setHeld('reloading');
     await refresh();
     const state = client.getQueryState(GRADUATION_QUERY_KEY);
@@ -67,6 +65,7 @@ export function GraduationScreen() {
       setHeld(null);
     }
   }, [client, refresh]);
+  const pullToRefresh = useCallback(() => void reloadKeepingScreen(), [reloadKeepingScreen]);
 
   const title = t('menu.graduation');
   if (query.isPending) return <LoadingScreen title={title} showChildSelector />;
@@ -84,6 +83,7 @@ export function GraduationScreen() {
     );
   }
   if (!data) return <EmptyScreen title={title} showChildSelector message={t('empty.graduation')} />;
+  const shown = registered ?? data;
 
   return (
     <View className="flex-1 bg-primary-50">
@@ -101,12 +101,13 @@ export function GraduationScreen() {
         </Header.Wrapper>
         <View className="gap-4 px-4 pb-8 pt-4">
           <Layout.Title>{title}</Layout.Title>
-          <GraduationAlert data={data} />
+          <GraduationAlert data={shown} />
           {mode === GraduationScreenMode.FORM ? (
             <GraduationForm
-              initialData={data}
+              initialData={shown}
               toggleScreen={() => setMode(GraduationScreenMode.LIST)}
-              onRefresh={reloadAfterRegistration}
+              onRefresh={reloadKeepingScreen}
+              onRegistered={setRegistered}
             />
           ) : (
             <>
@@ -120,8 +121,8 @@ export function GraduationScreen() {
                 {t('graduation.registered_subjects')}
               </Text>
               <RegisteredSubjectsList
-                subjects={data.subjects}
-                thirdElective={data.third_elective}
+                subjects={shown.subjects}
+                thirdElective={shown.third_elective}
               />
             </>
           )}

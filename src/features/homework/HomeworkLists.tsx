@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 
-import { FALLBACK_COLOR } from '@/api';
 import type { HomeworkItem } from '@/api/homework';
 import { getLabel } from '@/features/evaluations';
 import { dateFormat } from '@/i18n/dates';
@@ -8,6 +7,7 @@ import { Screen, useStackNavigator } from '@/lib/routes';
 import { CardHeader, TouchableCard } from '@/ui/cards';
 import { Text, View } from '@/ui/primitives';
 
+import { subjectColorOf, subjectLabelOf } from './rules';
 import { StatusIcon } from './StatusIcon';
 
 /** Opens a homework's details with its subject's full name and colour. */
@@ -16,7 +16,7 @@ export function useOpenHomeworkDetails() {
   return (item: HomeworkItem) =>
     navigation.navigate(Screen.HomeworkDetailsScreen, {
       homeworkId: item.id,
-      subjectColor: item.color ?? FALLBACK_COLOR,
+      subjectColor: subjectColorOf(item),
       subjectName: item.subject,
     });
 }
@@ -33,8 +33,8 @@ export function FutureHomeworkList({ items }: ListProps) {
         <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
           <CardHeader
             title={dateFormat.medium(item.deadline)}
-            subjectColor={item.color ?? FALLBACK_COLOR}
-            subjectName={item.short_name ?? item.subject}
+            subjectColor={subjectColorOf(item)}
+            subjectName={subjectLabelOf(item)}
             statusElement={getLabel(item.deadline)}
           />
           <Text numberOfLines={1} className="mt-2 font-r text-base text-primary-900">
@@ -58,8 +58,8 @@ export function PassHomeworkList({ items }: ListProps) {
         <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
           <CardHeader
             title={`${dateFormat.short(item.date)} - ${dateFormat.short(item.deadline)}`}
-            subjectColor={item.color ?? FALLBACK_COLOR}
-            subjectName={item.short_name ?? item.subject}
+            subjectColor={subjectColorOf(item)}
+            subjectName={subjectLabelOf(item)}
             statusElement={<StatusIcon state={item.state} />}
           />
         </TouchableCard>

@@ -1,4 +1,5 @@
-import { HomeworkState, type HomeworkSubject } from '@/api/homework';
+import { FALLBACK_COLOR } from '@/api/config';
+import { HomeworkState, type HomeworkItem, type HomeworkSubject } from '@/api/homework';
 import { dateFormat } from '@/i18n/dates';
 
 /** A translation lookup by key. */
@@ -81,4 +82,19 @@ export function shouldResetSubject(
   isFetching: boolean,
 ): boolean {
   return !isFetching && chosenId !== 0 && !subjects.some((s) => s.class_id === chosenId);
+}
+
+// --- subject label ---------------------------------------------------------------------------
+
+const given = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+/** The subject label's text: the short name, or the full name when the short one is missing or blank. */
+export function subjectLabelOf(item: Pick<HomeworkItem, 'short_name' | 'subject'>): string {
+  return given(item.short_name) ? item.short_name : item.subject;
+}
+
+/** The subject's colour, or the brand's fallback colour when it is missing or blank. */
+export function subjectColorOf(item: Pick<HomeworkItem, 'color'>): string {
+  return given(item.color) ? item.color : FALLBACK_COLOR;
 }

@@ -183,18 +183,45 @@ describe('GraduationScreen', () => {
     expect(seen.filter((r) => r.route === 'GET /graduation')).toHaveLength(1);
   });
 
-  it('keeps the list and tells the user when the reload after a registration fails', async () => {
+  it('lists what was sent and tells the user when the reload after a registration fails', async () => {
     let reply: Reply = { data: record({ third_elective: false }) };
     fakeService({ 'GET /graduation': () => reply, 'POST /graduation': { data: { status: true } } });
     await show();
     for (const [i, group] of GROUPS.slice(0, 5).entries())
-      fireEvent.press(screen.getByText(`${group} ${i * 10 + 1}`));
+      fireEvent.press(screen.getByText(`${group} ${i * 10 + 1 + (i % 2)}`));
     fireEvent.press(screen.getByRole('button', { name: 'Oddaj prijavnico' }));
     reply = { status: 503, data: { error: { user_message: 'Storitev ni dosegljiva.' } } };
     fireEvent.press(screen.getByText('Potrdi'));
     await settle();
     expect(toastStore.getState().errorMessage).toBe('Storitev ni dosegljiva.');
     expect(screen.getByText('Registrirani predmeti')).toBeTruthy();
+    expect(screen.queryByText('Ni podatkov za maturo')).toBeNull();
+    // The subjects just registered, not the record from before the registration.
+    const sent = ['mother_tongue 1', 'mathematics 12', 'foreign_language 21', 'first_optional 32'];
+    for (const title of [...sent, 'second_optional 41'])
+      expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('mother_tongue 2')).toBeNull();
+    expect(screen.getByText('Prijave na splošno maturo so še vedno odprte')).toBeTruthy();
+
+    // Opening the form again starts from that registration.
+    fireEvent.press(screen.getByText('Uredi prijavnico'));
+    expect(screen.getByText('Na maturo ste že prijavljeni')).toBeTruthy();
+    expect(screen.getByText('Izbrani predmeti 5/5')).toBeTruthy();
+  });
+
+  it('keeps the screen and tells the user when a pull-to-refresh fails', async () => {
+    let reply: Reply = { data: record({ is_registered: true }) };
+    fakeService({ 'GET /graduation': () => reply });
+    const { UNSAFE_root } = await show();
+    reply = { status: 503, data: { error: { user_message: 'Storitev ni dosegljiva.' } } };
+    const scroll = UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      scroll?.props.refreshControl.props.onRefresh();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(toastStore.getState().errorMessage).toBe('Storitev ni dosegljiva.');
+    expect(screen.getByText('Registrirani predmeti')).toBeTruthy();
+    expect(screen.getByText('mother_tongue 1')).toBeTruthy();
     expect(screen.queryByText('Ni podatkov za maturo')).toBeNull();
   });
 });

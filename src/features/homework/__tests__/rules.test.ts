@@ -1,6 +1,8 @@
 import { t } from '@/i18n';
 
 import {
+  subjectColorOf,
+  subjectLabelOf,
   deadlineBadgeText,
   showsStateBanner,
   shouldResetSubject,
@@ -102,5 +104,17 @@ describe('subject selection', () => {
     [0, false, false],
   ])('chosen %p, fetching %p: falls back to 0: %p', (chosen, fetching, reset) => {
     expect(shouldResetSubject(chosen, subjects, fetching)).toBe(reset);
+  });
+});
+
+describe('subject label', () => {
+  it.each<[string, string | undefined, string | undefined, string, string]>([
+    ['given', 'MAT', '#16a34a', 'MAT', '#16a34a'],
+    ['missing', undefined, undefined, 'Matematika', '#3857f4'],
+    ['empty', '', '', 'Matematika', '#3857f4'],
+    ['blank', '  ', ' ', 'Matematika', '#3857f4'],
+  ])('a %s short name and colour', (_, short_name, color, label, shown) => {
+    const item = { short_name, color, subject: 'Matematika' };
+    expect([subjectLabelOf(item), subjectColorOf(item)]).toEqual([label, shown]);
   });
 });
