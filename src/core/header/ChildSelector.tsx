@@ -72,7 +72,7 @@ function Tab({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={child.display_name}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
       className={`${PILL} ${active ? 'border-primary-600' : 'border-gray-200'}`}
@@ -109,7 +109,7 @@ function SheetRow({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={child.display_name}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       className="flex-row items-center"
     >

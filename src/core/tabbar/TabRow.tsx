@@ -38,7 +38,7 @@ export function TabOption({ label, icon, color, onPress, badge }: TabOptionProps
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       className="flex-1 items-center pt-3"

@@ -62,7 +62,8 @@ function PlainButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       activeOpacity={ACTIVE_OPACITY}
       disabled={disabled}
       onPress={onPress}

@@ -15,7 +15,8 @@ export function ButtonCard({ children }: { children?: ReactNode }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading === true }}
+      aria-disabled={blocked}
+      aria-busy={loading === true}
       activeOpacity={0.5}
       disabled={blocked}
       onPress={onPress}
