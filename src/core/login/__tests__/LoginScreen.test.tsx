@@ -65,6 +65,26 @@ describe('LoginScreen', () => {
     expect(mockLogin).toHaveBeenCalledTimes(1);
   });
 
+  it('names its fields for screen readers and signs in once from the password field', async () => {
+    mockLogin.mockReturnValue(new Promise(() => undefined));
+    render(<LoginScreen />);
+    press('Prijava');
+    const username = screen.getByLabelText('Uporabniško ime');
+    const password = screen.getByLabelText('Geslo');
+    expect([username.props.autoComplete, password.props.autoComplete]).toEqual([
+      'username',
+      'current-password',
+    ]);
+    fireEvent.changeText(username, 'stars');
+    fireEvent.changeText(password, 'demo');
+    // Enter twice: one sign-in.
+    fireEvent(password, 'submitEditing');
+    fireEvent(password, 'submitEditing');
+    await advance(1000);
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    expect(mockLogin).toHaveBeenCalledWith('stars', 'demo');
+  });
+
   it.each([
     [
       'the service message',
