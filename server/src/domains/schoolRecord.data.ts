@@ -212,7 +212,14 @@ export type StoredSubmittedExam = {
   admin: boolean;
 };
 
+export type GraduationKind = 'general' | 'vocational';
+
 export type GraduationGroupKey =
+  | 'first_subject'
+  | 'second_subject'
+  | 'third_subject'
+  | 'fourth_subject'
+  | 'fifth_subject'
   | 'mother_tongue'
   | 'mathematics'
   | 'foreign_language'
@@ -229,8 +236,45 @@ export const GENERAL_GROUPS: readonly GraduationGroupKey[] = [
   'non_required_optional',
 ];
 
-/** Groups a registration must take one subject from. */
-export const REQUIRED_GROUPS: readonly GraduationGroupKey[] = GENERAL_GROUPS.slice(0, 5);
+export const VOCATIONAL_GROUPS: readonly GraduationGroupKey[] = [
+  'first_subject',
+  'second_subject',
+  'third_subject',
+  'fourth_subject',
+  'fifth_subject',
+];
+
+/** The groups of each kind of graduation, in their order. */
+export const GRADUATION_GROUPS: Readonly<Record<GraduationKind, readonly GraduationGroupKey[]>> = {
+  general: GENERAL_GROUPS,
+  vocational: VOCATIONAL_GROUPS,
+};
+
+/**
+ * Groups a registration must take one subject from: the general graduation's last group is
+ * the optional extra elective, the vocational graduation's the optional general-graduation subject.
+ */
+export const REQUIRED_GROUPS: Readonly<Record<GraduationKind, readonly GraduationGroupKey[]>> = {
+  general: GENERAL_GROUPS.slice(0, 5),
+  vocational: VOCATIONAL_GROUPS.slice(0, 4),
+};
+
+/** The group whose choice is the extra elective, offered only where the school offers one. */
+export const EXTRA_ELECTIVE_GROUP: GraduationGroupKey = 'non_required_optional';
+
+export const GROUP_NAMES: Readonly<Record<GraduationGroupKey, string>> = {
+  first_subject: 'Prvi predmet',
+  second_subject: 'Drugi predmet',
+  third_subject: 'Tretji predmet',
+  fourth_subject: 'Četrti predmet',
+  fifth_subject: 'Dodatni predmet splošne mature',
+  mother_tongue: 'Materinščina',
+  mathematics: 'Matematika',
+  foreign_language: 'Tuji jezik',
+  first_optional: 'Prvi izbirni predmet',
+  second_optional: 'Drugi izbirni predmet',
+  non_required_optional: 'Neobvezni izbirni predmet',
+};
 
 export type StoredGraduationSubject = {
   id_subject: number;
@@ -238,20 +282,29 @@ export type StoredGraduationSubject = {
   title: string;
   abbreviation: string;
   priority: number;
-  third_elective: boolean;
 };
+
+export type GraduationRegistration = {
+  id: number;
+  /** The chosen subject of each group. */
+  choices: Partial<Record<GraduationGroupKey, number>>;
+};
+
+export type GraduationPdf = { name: string; size: number; lastModified: number; content: string };
 
 export type StoredGraduation = {
   type: string;
-  graduation_type: 'general';
+  graduation_type: GraduationKind;
   opened_till: string;
+  /** The extra elective (the general graduation's sixth group) is offered. */
   third_elective: boolean;
-  groups: Record<GraduationGroupKey, StoredGraduationSubject[]>;
-  /** The current registration: the chosen subject of each group. */
-  registration: { id: number; choices: Partial<Record<GraduationGroupKey, number>> } | null;
+  /** The subjects of each group of this kind of graduation. */
+  groups: Partial<Record<GraduationGroupKey, StoredGraduationSubject[]>>;
+  /** The current registration. */
+  registration: GraduationRegistration | null;
   /** How many registrations were made, so each gets its own number. */
   registrations: number;
-  pdf: { name: string; size: number; lastModified: number; content: string } | null;
+  pdf: GraduationPdf | null;
 };
 
 export type ChildRecord = {
@@ -295,6 +348,125 @@ type SubjectRow = {
   /** The grades; `replaces` counts grades of this subject from 0. */
   grades: GradeRow[];
 };
+
+// ---------------------------------------------------------------------------------------
+// A long record: forty subjects with thirty grades each, two hundred homework items and
+// long lists of evaluations and notes, so that the screens can be measured under load.
+
+const MANY_SUBJECTS: readonly [name: string, short: string][] = [
+  ['Slovenščina', 'SLO'],
+  ['Matematika', 'MAT'],
+  ['Angleščina', 'ANG'],
+  ['Nemščina', 'NEM'],
+  ['Francoščina', 'FRA'],
+  ['Španščina', 'ŠPA'],
+  ['Italijanščina', 'ITA'],
+  ['Latinščina', 'LAT'],
+  ['Zgodovina', 'ZGO'],
+  ['Geografija', 'GEO'],
+  ['Biologija', 'BIO'],
+  ['Kemija', 'KEM'],
+  ['Fizika', 'FIZ'],
+  ['Informatika', 'INF'],
+  ['Psihologija', 'PSI'],
+  ['Sociologija', 'SOC'],
+  ['Filozofija', 'FIL'],
+  ['Likovna umetnost', 'LUM'],
+  ['Glasba', 'GLA'],
+  ['Športna vzgoja', 'ŠVZ'],
+  ['Umetnostna zgodovina', 'UZG'],
+  ['Ekonomija', 'EKN'],
+  ['Računalništvo', 'RAČ'],
+  ['Astronomija', 'AST'],
+  ['Robotika', 'ROB'],
+  ['Statistika', 'STA'],
+  ['Retorika', 'RET'],
+  ['Etika', 'ETI'],
+  ['Podjetništvo', 'POD'],
+  ['Biotehnologija', 'BTH'],
+  ['Okoljska vzgoja', 'OKV'],
+  ['Gledališče', 'GLE'],
+  ['Debata', 'DEB'],
+  ['Fotografija', 'FOT'],
+  ['Filmska vzgoja', 'FLM'],
+  ['Novinarstvo', 'NOV'],
+  ['Kemijske vaje', 'KEV'],
+  ['Fizikalne vaje', 'FIV'],
+  ['Biološke vaje', 'BIV'],
+  ['Zborovsko petje', 'ZBP'],
+];
+
+const MANY_COLORS = ['#e11d48', '#2563eb', '#7c3aed', '#16a34a', '#b45309', '#0891b2', '#db2777'];
+const MANY_TEACHERS = ['Lidija Jereb', 'Matej Kern', 'Alenka Turk', 'Rok Kavčič', 'Katja Žagar'];
+const MANY_KINDS: readonly GradeKind[] = ['written', 'oral', 'practical'];
+
+function manySubjects(): SubjectRow[] {
+  return MANY_SUBJECTS.map(([name, short], s) => {
+    const grades: GradeRow[] = [];
+    for (let g = 0; g < 30; g += 1) {
+      const value = String(1 + ((s * 7 + g * 3) % 5));
+      // Now and then a grade that replaces the first one of its semester.
+      const extra = g === 7 ? { replaces: 0 } : g === 22 ? { replaces: 15 } : undefined;
+      grades.push([g < 15 ? 1 : 2, MANY_KINDS[g % 3]!, value, extra]);
+    }
+    return {
+      name,
+      short,
+      color: MANY_COLORS[s % MANY_COLORS.length]!,
+      teacher: MANY_TEACHERS[s % MANY_TEACHERS.length]!,
+      semesterFinals: { 1: String(2 + (s % 4)) },
+      grades,
+    };
+  });
+}
+
+const HOMEWORK_STATES: readonly HomeworkState[] = [
+  'completed',
+  'incomplete',
+  'wrong',
+  'not_reviewed',
+  'not_completed',
+];
+
+function manyHomework(): HomeworkRow[] {
+  const rows: HomeworkRow[] = [];
+  for (let i = 0; i < 200; i += 1) {
+    const [name, short] = MANY_SUBJECTS[(i * 7) % MANY_SUBJECTS.length]!;
+    const given = -Math.floor(((199 - i) * 3) / 5);
+    const due = given + 2 + (i % 6);
+    const state = due > 0 ? (i % 2 === 0 ? 'incomplete' : 'not_reviewed') : HOMEWORK_STATES[i % 5]!;
+    rows.push([short, `${name}: naloga ${i + 1}`, `Naloge ${i + 1}. tedna.`, given, due, state]);
+  }
+  return rows;
+}
+
+function manyEvaluations(): EvaluationRow[] {
+  const rows: EvaluationRow[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    const [name, short] = MANY_SUBJECTS[(i * 3) % MANY_SUBJECTS.length]!;
+    const at = i * 2 - 80;
+    rows.push({
+      subject: short,
+      title: `${name}: ocenjevanje ${i + 1}`,
+      at,
+      type: i % 3 === 1 ? 'oral' : 'written',
+      lesson: 1 + (i % 7),
+      ...(at < 0 ? { grade: String(1 + (i % 5)) } : {}),
+    });
+  }
+  return rows;
+}
+
+function manyCooperation(): CooperationRow[] {
+  const rows: CooperationRow[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    const short = MANY_SUBJECTS[(i * 11) % MANY_SUBJECTS.length]![1];
+    const type = (['praise', 'comment', 'entry'] as const)[i % 3]!;
+    const eventType = type === 'praise' ? 'Pohvala' : type === 'comment' ? 'Opomba' : 'Vpis';
+    rows.push([short, type, eventType, null, `Zapis ${i + 1} pri pouku.`, 2 + i * 2]);
+  }
+  return rows;
+}
 
 const SUBJECTS: Record<ChildKey, SubjectRow[]> = {
   ana: [
@@ -705,10 +877,170 @@ const SUBJECTS: Record<ChildKey, SubjectRow[]> = {
     },
   ],
   nina: [],
-  zala: [],
-  nejc: [],
-  lara: [],
-  vid: [],
+  zala: [
+    {
+      name: 'Slovenščina',
+      short: 'SLO',
+      color: '#e11d48',
+      teacher: 'Katja Žagar',
+      semesterFinals: { 1: '3' },
+      grades: [
+        [1, 'written', '3'],
+        [1, 'oral', '3'],
+        [2, 'written', '4'],
+      ],
+    },
+    {
+      name: 'Matematika',
+      short: 'MAT',
+      color: '#2563eb',
+      teacher: 'Matej Kern',
+      semesterFinals: { 1: '2' },
+      grades: [
+        [1, 'written', '2'],
+        [1, 'oral', '2'],
+        [2, 'written', '1', { comment: 'Verjetnost še ni utrjena.' }],
+      ],
+    },
+    {
+      name: 'Angleščina',
+      short: 'ANG',
+      color: '#7c3aed',
+      teacher: 'Lidija Jereb',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'written', '4'],
+        [2, 'oral', '4'],
+      ],
+    },
+    {
+      name: 'Elektrotehnika',
+      short: 'ELE',
+      color: '#0891b2',
+      teacher: 'Rok Kavčič',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'written', '4'],
+        [1, 'practical', '5'],
+        [2, 'written', '3'],
+      ],
+    },
+    {
+      name: 'Praktični pouk',
+      short: 'PRA',
+      color: '#64748b',
+      teacher: 'Rok Kavčič',
+      kind: 'pass_fail',
+      grades: [
+        [1, 'practical', 'opravil-a'],
+        [2, 'practical', 'ni opravil-a', { comment: 'Izdelek ni bil oddan v roku.' }],
+      ],
+    },
+  ],
+  nejc: [
+    {
+      name: 'Slovenščina',
+      short: 'SLO',
+      color: '#e11d48',
+      teacher: 'Rok Kavčič',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'written', '4'],
+        [2, 'oral', '5'],
+      ],
+    },
+    {
+      name: 'Matematika',
+      short: 'MAT',
+      color: '#2563eb',
+      teacher: 'Matej Kern',
+      semesterFinals: { 1: '5' },
+      grades: [
+        [1, 'written', '5'],
+        [2, 'written', '5'],
+      ],
+    },
+    {
+      name: 'Angleščina',
+      short: 'ANG',
+      color: '#7c3aed',
+      teacher: 'Lidija Jereb',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'oral', '4'],
+        [2, 'written', '4'],
+      ],
+    },
+    {
+      name: 'Fizika',
+      short: 'FIZ',
+      color: '#0891b2',
+      teacher: 'Alenka Turk',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'written', '3'],
+        [2, 'written', '4'],
+      ],
+    },
+    {
+      name: 'Informatika',
+      short: 'INF',
+      color: '#16a34a',
+      teacher: 'Katja Žagar',
+      semesterFinals: { 1: '5' },
+      grades: [
+        [1, 'practical', '5'],
+        [2, 'practical', '5'],
+      ],
+    },
+  ],
+  lara: [
+    {
+      name: 'Slovenščina',
+      short: 'SLO',
+      color: '#e11d48',
+      teacher: 'Matej Kern',
+      semesterFinals: { 1: '4' },
+      grades: [
+        [1, 'written', '4'],
+        [2, 'oral', '4'],
+      ],
+    },
+    {
+      name: 'Matematika',
+      short: 'MAT',
+      color: '#2563eb',
+      teacher: 'Rok Kavčič',
+      semesterFinals: { 1: '3' },
+      grades: [
+        [1, 'written', '3'],
+        [2, 'written', '3'],
+      ],
+    },
+    {
+      name: 'Psihologija',
+      short: 'PSI',
+      color: '#db2777',
+      teacher: 'Alenka Turk',
+      semesterFinals: { 1: '5' },
+      grades: [
+        [1, 'oral', '5'],
+        [2, 'written', '5'],
+      ],
+    },
+    {
+      name: 'Raziskovalna naloga',
+      short: 'RAZ',
+      color: '#b45309',
+      teacher: 'Alenka Turk',
+      kind: 'descriptive',
+      grades: [
+        [1, 'description', 'Raziskovalno vprašanje je jasno zastavljeno.'],
+        [2, 'description', 'Zbrani podatki so urejeni, analiza še ni dokončana.'],
+      ],
+    },
+  ],
+  vid: manySubjects(),
 };
 
 /** A stable number for a name, for teacher ids. */
@@ -731,12 +1063,17 @@ function gradeDay(
   const [from, to] = semester === 1 ? [cal.start, addDays(cal.split, -7)] : [cal.split, cal.last];
   const span = Math.max(daysBetween(from, to), 1);
   const day = addDays(from, Math.floor(((index + 1) * span) / (count + 1)) - (shift % 4));
-  return schoolDayBack(day < from ? from : day, 0);
+  const back = schoolDayBack(day < from ? from : day, 0);
+  // A semester that starts on a weekend starts with its first school day.
+  return back < from ? schoolDayAhead(from, 0) : back;
 }
 
 function seedSubjects(child: DemoChild, today: string): StoredSubject[] {
   const cal = gradingCalendar(today);
   const rows = SUBJECTS[child.key];
+  // Each subject's grades take a block of ids; the long record needs larger blocks.
+  const stride = Math.max(20, ...rows.map((r) => r.grades.length));
+  const gradeBase = child.student_id * Math.max(1000, 10 ** String(rows.length * stride).length);
   return rows.map((row, s) => {
     const id = child.student_id * 100 + s + 1;
     const who = teacher(row.teacher);
@@ -746,7 +1083,7 @@ function seedSubjects(child: DemoChild, today: string): StoredSubject[] {
     const finalDay = schoolDayBack(addDays(cal.split, -1), 0);
     const final = (value: string | undefined): StoredFinalGrade | null =>
       value === undefined ? null : { value, date: finalDay, inserted_by: who };
-    const ids = row.grades.map((_, g) => child.student_id * 1000 + s * 20 + g + 1);
+    const ids = row.grades.map((_, g) => gradeBase + s * stride + g + 1);
     const grades = row.grades.map(([semester, gradeKind, value, extra], g): StoredGrade => {
       const sameSemester = row.grades.filter(([sem]) => sem === semester);
       const index = sameSemester.indexOf(row.grades[g]!);
@@ -925,10 +1262,35 @@ const EVALUATIONS: Record<ChildKey, EvaluationRow[]> = {
     { subject: 'MAT', title: 'Števila do 20', at: 6, type: 'description', lesson: 2 },
   ],
   nina: [],
-  zala: [],
-  nejc: [],
-  lara: [],
-  vid: [],
+  zala: [
+    { subject: 'MAT', title: 'Verjetnostni račun', at: -9, type: 'written', lesson: 2, grade: '1' },
+    { subject: 'ELE', title: 'Izmenični tokovi', at: 4, type: 'written', lesson: 3, pre: 1 },
+  ],
+  nejc: [
+    { subject: 'FIZ', title: 'Valovanje', at: -6, type: 'oral', lesson: 4, grade: '4' },
+    { subject: 'INF', title: 'Podatkovne baze', at: 5, type: 'written', lesson: 5 },
+  ],
+  // Descriptive evaluations of a grammar-school student: a graded one and a coming one.
+  lara: [
+    {
+      subject: 'RAZ',
+      title: 'Predstavitev raziskovalnega načrta',
+      at: -11,
+      type: 'description',
+      lesson: 6,
+      grade: 'Načrt je premišljen, viri so ustrezno navedeni.',
+    },
+    {
+      subject: 'RAZ',
+      title: 'Zagovor raziskovalne naloge',
+      content: 'Predstavitev izsledkov in odgovori na vprašanja komisije.',
+      at: 7,
+      type: 'description',
+      lesson: 6,
+    },
+    { subject: 'PSI', title: 'Zaznavanje', at: 3, type: 'written', lesson: 2 },
+  ],
+  vid: manyEvaluations(),
 };
 
 function seedEvaluations(child: DemoChild, today: string, subjects: StoredSubject[]) {
@@ -1013,10 +1375,22 @@ const HOMEWORK: Record<ChildKey, HomeworkRow[]> = {
   ],
   jan: [['SLJ', 'Pisanje črke M', 'Zapiši vrstico velikih in malih črk M.', -2, 1, 'incomplete']],
   nina: [],
-  zala: [],
-  nejc: [],
-  lara: [],
-  vid: [],
+  zala: [['ELE', 'Meritve napetosti', 'Izpolni delovni list z meritvami.', -4, -1, 'completed']],
+  nejc: [
+    // Not reviewed yet with the deadline still ahead: the details show no state banner.
+    [
+      'INF',
+      'Spletna stran razreda',
+      'Izdelaj preprosto spletno stran razreda.',
+      -1,
+      4,
+      'not_reviewed',
+    ],
+    ['MAT', 'Integrali', 'Zbirka nalog, str. 201, naloge 1–10.', -3, 0, 'not_reviewed'],
+    ['FIZ', '', null, -2, 1, 'incomplete'],
+  ],
+  lara: [['PSI', 'Dnevnik sanj', 'Teden dni vodi dnevnik sanj.', -8, -2, 'wrong']],
+  vid: manyHomework(),
 };
 
 function seedHomework(
@@ -1082,10 +1456,23 @@ const COOPERATION: Record<ChildKey, CooperationRow[]> = {
   ],
   jan: [['SLJ', 'praise', 'Pohvala', null, 'Jan je pri branju zelo napredoval.', 4]],
   nina: [],
-  zala: [],
-  nejc: [],
-  lara: [],
-  vid: [],
+  zala: [
+    ['PRA', 'comment', 'Opomba', 'Praktično delo', 'Izdelek ni bil oddan v dogovorjenem roku.', 8],
+  ],
+  nejc: [
+    [
+      'INF',
+      'praise',
+      'Pohvala',
+      'Tekmovanja',
+      'Zlato priznanje na tekmovanju iz računalništva.',
+      15,
+    ],
+  ],
+  lara: [
+    ['PSI', 'praise', 'Pohvala', 'Projektno delo', 'Odlična predstavitev raziskave o spominu.', 10],
+  ],
+  vid: manyCooperation(),
 };
 
 function seedCooperation(
@@ -1195,6 +1582,57 @@ function seedExams(child: DemoChild, today: string) {
     const submitted: StoredSubmittedExam[] = [submittedFor(open[0]!, open[0]!.subjects[0]!)];
     return { open, submitted };
   }
+  if (child.key === 'zala') {
+    // Registration closes in three days, so the form shows how soon.
+    const open: StoredOpenExam[] = [
+      {
+        id_exam: base + 1,
+        subjects: [
+          subject(1, 'Matematika', 'popravni', 'pisni', false, 8),
+          subject(2, 'Angleščina', 'dopolnilni', 'ustni', false, 9),
+        ],
+        status: 'brez_odziva',
+        date_start: schoolDayBack(today, 4),
+        date_end: addDays(today, 3),
+        instructions,
+        number_of_submitions: 2,
+        exam_period: 'Jesenski izpitni rok',
+      },
+    ];
+    return { open, submitted: [] };
+  }
+  if (child.key === 'nejc') {
+    // No period is open; the school entered one exam itself.
+    const submitted: StoredSubmittedExam[] = [
+      {
+        id_exam: base + 9,
+        id_subject: base + 9,
+        title: 'Informatika',
+        exam_type: 'ustni',
+        exam_period: 'Predmetni izpiti',
+        groups: [{ classroom: 'Računalniška učilnica', date: ahead(15) }],
+        date_end: null,
+        admin: true,
+      },
+    ];
+    return { open: null, submitted };
+  }
+  if (child.key === 'lara') {
+    // A period the student may only decline: no subject can be chosen.
+    const open: StoredOpenExam[] = [
+      {
+        id_exam: base + 1,
+        subjects: [subject(1, 'Psihologija', 'predmetni', 'pisni', false, 20)],
+        status: 'brez_odziva',
+        date_start: schoolDayBack(today, 2),
+        date_end: ahead(9),
+        instructions: '',
+        number_of_submitions: 0,
+        exam_period: 'Predmetni izpiti',
+      },
+    ];
+    return { open, submitted: [] };
+  }
   // Primary-school pupils take no exams; a pre-enrolled child gets none at all.
   return { open: child.enroll_status === 'pre_enrolled' ? null : [], submitted: [] };
 }
@@ -1235,10 +1673,60 @@ const GRADUATION_SUBJECT_IDS: Readonly<Record<string, number>> = {
   INF: 7012,
   UZG: 7013,
   SOC: 7014,
+  ELE: 7015,
+  ELEK: 7016,
+  IZD: 7017,
 };
 
-function seedGraduation(child: DemoChild, today: string): StoredGraduation | null {
-  if (child.key !== 'luka') return null;
+type GraduationPlan = {
+  kind: GraduationKind;
+  /** School days from today to the last day of registration; negative: already closed. */
+  closesIn: number;
+  thirdElective: boolean;
+  /** Registered from the start: the abbreviation of the subject chosen in each group. */
+  registered?: Partial<Record<GraduationGroupKey, string>>;
+  /** Whether the registration document of that registration can be downloaded. */
+  withPdf?: boolean;
+};
+
+/**
+ * Luka's general registration is open and empty; Zala's vocational one is open and empty;
+ * Nejc is registered, with the extra elective and the document; Lara registered before the
+ * registration closed, and her document is not available.
+ */
+const GRADUATION_PLANS: Partial<Record<ChildKey, GraduationPlan>> = {
+  luka: { kind: 'general', closesIn: 30, thirdElective: false },
+  zala: { kind: 'vocational', closesIn: 12, thirdElective: false },
+  nejc: {
+    kind: 'general',
+    closesIn: 20,
+    thirdElective: true,
+    registered: {
+      mother_tongue: 'SLO',
+      mathematics: 'MATV',
+      foreign_language: 'ANG',
+      first_optional: 'FIZ',
+      second_optional: 'INF',
+      non_required_optional: 'UZG',
+    },
+    withPdf: true,
+  },
+  lara: {
+    kind: 'general',
+    closesIn: -8,
+    thirdElective: false,
+    registered: {
+      mother_tongue: 'SLO',
+      mathematics: 'MAT',
+      foreign_language: 'NEM',
+      first_optional: 'PSI',
+      second_optional: 'ZGO',
+    },
+    withPdf: false,
+  },
+};
+
+function graduationGroups(kind: GraduationKind): StoredGraduation['groups'] {
   let n = 0;
   const subject = (title: string, abbreviation: string): StoredGraduationSubject => {
     n += 1;
@@ -1248,7 +1736,6 @@ function seedGraduation(child: DemoChild, today: string): StoredGraduation | nul
       title,
       abbreviation,
       priority: n,
-      third_elective: false,
     };
   };
   const electives = () => [
@@ -1260,29 +1747,137 @@ function seedGraduation(child: DemoChild, today: string): StoredGraduation | nul
     subject('Psihologija', 'PSI'),
     subject('Informatika', 'INF'),
   ];
+  if (kind === 'vocational') {
+    return {
+      first_subject: [subject('Slovenščina', 'SLO')],
+      second_subject: [subject('Matematika', 'MAT'), subject('Angleščina', 'ANG')],
+      third_subject: [subject('Elektrotehnika', 'ELE'), subject('Elektronika', 'ELEK')],
+      fourth_subject: [subject('Izdelek oziroma storitev z zagovorom', 'IZD')],
+      fifth_subject: [subject('Fizika', 'FIZ'), subject('Informatika', 'INF')],
+    };
+  }
   return {
+    mother_tongue: [subject('Slovenščina', 'SLO')],
+    mathematics: [
+      subject('Matematika – osnovna raven', 'MAT'),
+      subject('Matematika – višja raven', 'MATV'),
+    ],
+    foreign_language: [subject('Angleščina', 'ANG'), subject('Nemščina', 'NEM')],
+    first_optional: electives(),
+    second_optional: electives(),
+    non_required_optional: [subject('Umetnostna zgodovina', 'UZG'), subject('Sociologija', 'SOC')],
+  };
+}
+
+function seedGraduation(child: DemoChild, today: string): StoredGraduation | null {
+  const plan = GRADUATION_PLANS[child.key];
+  if (!plan) return null;
+  const groups = graduationGroups(plan.kind);
+  const graduation: StoredGraduation = {
     type: 'Prijave',
-    graduation_type: 'general',
-    opened_till: schoolDayAhead(today, 30),
-    third_elective: false,
-    groups: {
-      mother_tongue: [subject('Slovenščina', 'SLO')],
-      mathematics: [
-        subject('Matematika – osnovna raven', 'MAT'),
-        subject('Matematika – višja raven', 'MATV'),
-      ],
-      foreign_language: [subject('Angleščina', 'ANG'), subject('Nemščina', 'NEM')],
-      first_optional: electives(),
-      second_optional: electives(),
-      non_required_optional: [
-        subject('Umetnostna zgodovina', 'UZG'),
-        subject('Sociologija', 'SOC'),
-      ],
-    },
+    graduation_type: plan.kind,
+    opened_till:
+      plan.closesIn < 0
+        ? schoolDayBack(today, -plan.closesIn)
+        : schoolDayAhead(today, plan.closesIn),
+    third_elective: plan.thirdElective,
+    groups,
     registration: null,
     registrations: 0,
     pdf: null,
   };
+  if (plan.registered) {
+    const choices: GraduationRegistration['choices'] = {};
+    for (const [group, abbreviation] of Object.entries(plan.registered) as [
+      GraduationGroupKey,
+      string,
+    ][]) {
+      const found = groups[group]?.find((g) => g.abbreviation === abbreviation);
+      if (!found) throw new Error(`no graduation subject ${abbreviation} in ${group}`);
+      choices[group] = found.id_subject;
+    }
+    graduation.registrations = 1;
+    graduation.registration = { id: 880000 + child.student_id, choices };
+    if (plan.withPdf) {
+      graduation.pdf = registrationDocument(graduation, graduation.registration, child, today);
+    }
+  }
+  return graduation;
+}
+
+/** "2025-03-04" as "4. 3. 2025". */
+function formatDay(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return `${d}. ${m}. ${y}`;
+}
+
+/** The registration document the school issues for a registration. */
+export function registrationDocument(
+  graduation: StoredGraduation,
+  registration: GraduationRegistration,
+  child: DemoChild,
+  today: string,
+): GraduationPdf {
+  const lines = [
+    graduation.graduation_type === 'vocational'
+      ? 'Prijava k poklicni maturi'
+      : 'Prijava k splošni maturi',
+    '',
+    `Kandidat: ${child.display_name}`,
+    `Razred: ${child.class_name ?? ''}`,
+    `Številka prijave: ${registration.id}`,
+    '',
+    ...GRADUATION_GROUPS[graduation.graduation_type].flatMap((group) => {
+      const subject = graduation.groups[group]?.find(
+        (s) => s.id_subject === registration.choices[group],
+      );
+      return subject ? [`${GROUP_NAMES[group]}: ${subject.title} (${subject.abbreviation})`] : [];
+    }),
+    '',
+    `Datum prijave: ${formatDay(today)}`,
+  ];
+  const pdf = pdfDocument(lines);
+  return {
+    name: `prijava-matura-${registration.id}.pdf`,
+    size: pdf.length,
+    lastModified: Date.now(),
+    content: pdf.toString('base64'),
+  };
+}
+
+/** The standard PDF fonts cannot show every Slovenian letter; the form is written without carons. */
+function pdfText(text: string): string {
+  const plain = text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[–—]/g, '-')
+    .replace(/[«»]/g, '"')
+    .replace(/[^\x20-\x7e]/g, '?');
+  return plain.replace(/[\\()]/g, (c) => `\\${c}`);
+}
+
+/** A one-page PDF with the given lines of text. */
+export function pdfDocument(lines: string[]): Buffer {
+  const text = lines.map((line, i) => `${i === 0 ? '' : 'T* '}(${pdfText(line)}) Tj`).join('\n');
+  const stream = `BT\n/F1 12 Tf\n18 TL\n72 770 Td\n${text}\nET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
 }
 
 // ---------------------------------------------------------------------------------------

@@ -8,13 +8,20 @@ import { z } from 'zod';
 
 import { defineDomain, HttpFail, type RouteHelpers } from '../domain';
 import {
+  EXTRA_ELECTIVE_GROUP,
   GENERAL_GROUPS,
   GRADE_KINDS,
+  GRADUATION_GROUPS,
+  GROUP_NAMES,
+  pdfDocument,
+  registrationDocument,
   REQUIRED_GROUPS,
   seedSchoolRecord,
   submittedFor,
+  VOCATIONAL_GROUPS,
   type ChildRecord,
   type GraduationGroupKey,
+  type GraduationRegistration,
   type SchoolRecordData,
   type StoredEvaluation,
   type StoredFinalGrade,
@@ -168,6 +175,16 @@ const EVALUATION_COLORS: Record<StoredEvaluation['type'], string> = {
   description: GRADE_KINDS.description.color,
 };
 
+/**
+ * How an evaluation is graded, in words: the app shows this text as the name of a descriptive
+ * evaluation, so it is the school's own wording, never a code.
+ */
+function evaluationGradeType(evaluation: StoredEvaluation, subject: StoredSubject): string {
+  return evaluation.type === 'description' || subject.kind === 'descriptive'
+    ? 'Opisna ocena'
+    : 'Številčna ocena';
+}
+
 function linkedReply(evaluation: StoredEvaluation | undefined) {
   return evaluation
     ? {
@@ -190,7 +207,7 @@ function evaluationReply(child: ChildRecord, evaluation: StoredEvaluation) {
     type: evaluation.type,
     period: evaluation.period,
     teacher: subject.teacher.name,
-    grade_type: gradeType(subject),
+    grade_type: evaluationGradeType(evaluation, subject),
     grade_color: EVALUATION_COLORS[evaluation.type],
     received_grade: evaluation.received_grade,
     subject: {
@@ -399,10 +416,10 @@ function registerExams(app: FastifyInstance, h: Helpers): void {
 // Graduation
 
 function graduationReply(g: StoredGraduation, today: string) {
-  const subjects = {} as Record<GraduationGroupKey, unknown[]>;
-  for (const group of GENERAL_GROUPS) {
+  const subjects: Partial<Record<GraduationGroupKey, unknown[]>> = {};
+  for (const group of GRADUATION_GROUPS[g.graduation_type]) {
     const chosen = g.registration?.choices[group];
-    subjects[group] = g.groups[group].map((s) => {
+    subjects[group] = (g.groups[group] ?? []).map((s) => {
       const registered = g.registration !== null && chosen === s.id_subject;
       return {
         id_subject: String(s.id_subject),
@@ -411,7 +428,7 @@ function graduationReply(g: StoredGraduation, today: string) {
         abbreviation: s.abbreviation,
         id_registration: registered ? String(g.registration!.id) : null,
         id_group: registered ? group : null,
-        third_elective: s.third_elective,
+        third_elective: registered && group === EXTRA_ELECTIVE_GROUP,
         priority: String(s.priority),
       };
     });
@@ -428,31 +445,58 @@ function graduationReply(g: StoredGraduation, today: string) {
   };
 }
 
+const ALL_GROUPS = [...VOCATIONAL_GROUPS, ...GENERAL_GROUPS] as [
+  GraduationGroupKey,
+  ...GraduationGroupKey[],
+];
+
 const RegisterBody = z.object({
   subjects: z
     .array(
       z.object({
         id_subject: z.number().int().positive(),
-        property: z.enum(GENERAL_GROUPS as [GraduationGroupKey, ...GraduationGroupKey[]]),
+        property: z.enum(ALL_GROUPS),
       }),
     )
     .min(1)
     .max(GENERAL_GROUPS.length),
 });
 
-const GROUP_NAMES: Record<GraduationGroupKey, string> = {
-  mother_tongue: 'Materinščina',
-  mathematics: 'Matematika',
-  foreign_language: 'Tuji jezik',
-  first_optional: 'Prvi izbirni predmet',
-  second_optional: 'Drugi izbirni predmet',
-  non_required_optional: 'Neobvezni izbirni predmet',
-};
-
 function graduationOf(h: Helpers, req: FastifyRequest): StoredGraduation {
   const graduation = record(h, req).graduation;
   if (!graduation) throw new HttpFail(404, 'Prijava k maturi za tega dijaka ni na voljo.');
   return graduation;
+}
+
+/** The chosen subject of each group, once the choice holds for this graduation. */
+function checkedChoices(
+  graduation: StoredGraduation,
+  body: z.output<typeof RegisterBody>,
+): GraduationRegistration['choices'] {
+  const offered = GRADUATION_GROUPS[graduation.graduation_type];
+  const choices: GraduationRegistration['choices'] = {};
+  for (const { id_subject, property } of body.subjects) {
+    const extraRefused = property === EXTRA_ELECTIVE_GROUP && !graduation.third_elective;
+    if (!offered.includes(property) || extraRefused) {
+      throw new HttpFail(422, `Skupina »${GROUP_NAMES[property]}« pri tej maturi ni na voljo.`);
+    }
+    if (choices[property] !== undefined) {
+      throw new HttpFail(422, `Za skupino »${GROUP_NAMES[property]}« izberite en predmet.`);
+    }
+    if (!graduation.groups[property]?.some((s) => s.id_subject === id_subject)) {
+      throw new HttpFail(422, `Izbrani predmet ni na voljo v skupini »${GROUP_NAMES[property]}«.`);
+    }
+    choices[property] = id_subject;
+  }
+  const missing = REQUIRED_GROUPS[graduation.graduation_type].find(
+    (group) => choices[group] === undefined,
+  );
+  if (missing) throw new HttpFail(422, `Izberite predmet v skupini »${GROUP_NAMES[missing]}«.`);
+  const ids = Object.values(choices);
+  if (new Set(ids).size !== ids.length) {
+    throw new HttpFail(422, 'Isti predmet ne more biti izbran v dveh skupinah.');
+  }
+  return choices;
 }
 
 function registerGraduation(app: FastifyInstance, h: Helpers): void {
@@ -464,95 +508,17 @@ function registerGraduation(app: FastifyInstance, h: Helpers): void {
     if (h.data().today > graduation.opened_till) {
       throw new HttpFail(422, 'Prijave k maturi so zaprte.');
     }
-    const choices: Partial<Record<GraduationGroupKey, number>> = {};
-    for (const { id_subject, property } of body.subjects) {
-      if (choices[property] !== undefined) {
-        throw new HttpFail(422, `Za skupino »${GROUP_NAMES[property]}« izberite en predmet.`);
-      }
-      if (!graduation.groups[property].some((s) => s.id_subject === id_subject)) {
-        throw new HttpFail(
-          422,
-          `Izbrani predmet ni na voljo v skupini »${GROUP_NAMES[property]}«.`,
-        );
-      }
-      choices[property] = id_subject;
-    }
-    const missing = REQUIRED_GROUPS.find((group) => choices[group] === undefined);
-    if (missing) throw new HttpFail(422, `Izberite predmet v skupini »${GROUP_NAMES[missing]}«.`);
-    const ids = Object.values(choices);
-    if (new Set(ids).size !== ids.length) {
-      throw new HttpFail(422, 'Isti predmet ne more biti izbran v dveh skupinah.');
-    }
-
+    const choices = checkedChoices(graduation, body);
     graduation.registrations += 1;
     const registration = { id: 880000 + graduation.registrations, choices };
-    const child = h.child(req);
-    const lines = [
-      'Prijava k splošni maturi',
-      '',
-      `Kandidat: ${h.data().names[child.key]}`,
-      `Razred: ${child.class_name ?? ''}`,
-      `Številka prijave: ${registration.id}`,
-      '',
-      ...GENERAL_GROUPS.flatMap((group) => {
-        const subject = graduation.groups[group].find((s) => s.id_subject === choices[group]);
-        return subject ? [`${GROUP_NAMES[group]}: ${subject.title} (${subject.abbreviation})`] : [];
-      }),
-      '',
-      `Datum prijave: ${formatDay(h.data().today)}`,
-    ];
-    const pdf = pdfDocument(lines);
     graduation.registration = registration;
-    graduation.pdf = {
-      name: `prijava-matura-${registration.id}.pdf`,
-      size: pdf.length,
-      lastModified: Date.now(),
-      content: pdf.toString('base64'),
-    };
+    graduation.pdf = registrationDocument(graduation, registration, h.child(req), h.data().today);
     return { status: true };
   });
 }
 
-/** "2025-03-04" as "4. 3. 2025". */
-function formatDay(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return `${d}. ${m}. ${y}`;
-}
-
-/** The standard PDF fonts cannot show every Slovenian letter; the form is written without carons. */
-function pdfText(text: string): string {
-  const plain = text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[–—]/g, '-')
-    .replace(/[«»]/g, '"')
-    .replace(/[^\x20-\x7e]/g, '?');
-  return plain.replace(/[\\()]/g, (c) => `\\${c}`);
-}
-
-/** A one-page PDF with the given lines of text. */
-export function pdfDocument(lines: string[]): Buffer {
-  const text = lines.map((line, i) => `${i === 0 ? '' : 'T* '}(${pdfText(line)}) Tj`).join('\n');
-  const stream = `BT\n/F1 12 Tf\n18 TL\n72 770 Td\n${text}\nET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
+/** The document builder lives beside the seed data, which issues documents too. */
+export { pdfDocument };
 
 // ---------------------------------------------------------------------------------------
 

@@ -5,9 +5,10 @@
 
 import { setClientActiveChild } from '@/api/http';
 
+import { DEMO_USERS } from '../../../server/src/accounts';
 import { signedInFacade, withDemoServer } from '../../../test/demoFacade';
 
-const ACCOUNTS = ['stars', 'dijak', 'predvpis', 'varuh'] as const;
+const ACCOUNTS = DEMO_USERS.map((u) => u.username);
 
 function localDay(offset = 0): string {
   const d = new Date();
