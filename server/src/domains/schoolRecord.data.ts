@@ -404,7 +404,8 @@ function manySubjects(): SubjectRow[] {
   return MANY_SUBJECTS.map(([name, short], s) => {
     const grades: GradeRow[] = [];
     for (let g = 0; g < 30; g += 1) {
-      const value = String(1 + ((s * 7 + g * 3) % 5));
+      // Each subject leans its own way, so the list falls into every average band.
+      const value = String(Math.min(5, Math.max(1, 1 + ((s * 7 + g * 3) % 5) + (s % 5) - 2)));
       // Now and then a grade that replaces the first one of its semester.
       const extra = g === 7 ? { replaces: 0 } : g === 22 ? { replaces: 15 } : undefined;
       grades.push([g < 15 ? 1 : 2, MANY_KINDS[g % 3]!, value, extra]);
