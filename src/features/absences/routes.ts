@@ -1,7 +1,4 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
-
-const placeholder = () => Promise.resolve(PlaceholderScreen);
 
 export const absencesRoutes: readonly RouteEntry[] = [
   { name: Screen.Absences, load: () => import('./AbsencesScreen').then((m) => m.AbsencesScreen) },
@@ -17,7 +14,16 @@ export const absencesRoutes: readonly RouteEntry[] = [
     name: Screen.AbsenceHoursScreen,
     load: () => import('./AbsenceHoursScreen').then((m) => m.AbsenceHoursScreen),
   },
-  { name: Screen.AbsenceScheduleScreen, load: placeholder },
-  { name: Screen.AbsenceExcuseScreen, load: placeholder },
-  { name: Screen.AbsenceExcuseSuccess, load: placeholder },
+  {
+    name: Screen.AbsenceScheduleScreen,
+    load: () => import('./AbsenceScheduleScreen').then((m) => m.AbsenceScheduleScreen),
+  },
+  {
+    name: Screen.AbsenceExcuseScreen,
+    load: () => import('./AbsenceExcuseScreen').then((m) => m.AbsenceExcuseScreen),
+  },
+  {
+    name: Screen.AbsenceExcuseSuccess,
+    load: () => import('./AbsenceExcuseSuccess').then((m) => m.AbsenceExcuseSuccess),
+  },
 ];

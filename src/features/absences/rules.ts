@@ -8,6 +8,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 
 import { AbsenceState, type Absence, type AbsenceHour } from '@/api/absences';
+import type { ChatFile } from '@/api/chat';
 import type { Lookup } from '@/i18n';
 import { periodsCounted } from '@/i18n/dates';
 
@@ -110,4 +111,22 @@ export function excuseProblem(message: string, chosenDays: number): string | nul
 /** What stops a planned absence: a text of blanks alone. Null when it may be sent. */
 export function planProblem(message: string): string | null {
   return message.trim().length === 0 ? 'absences.schedule.instructions' : null;
+}
+
+/** The excuse as sent: the text as typed, the files in list order, the days in the order chosen. */
+export function excuseRequest(
+  message: string,
+  files: readonly ChatFile[],
+  days: readonly { id: number }[],
+) {
+  return {
+    message,
+    attachment_ids: files.map((file) => file.id),
+    absence_ids: days.map((day) => day.id),
+  };
+}
+
+/** The planned absence as sent: the text as typed, blanks kept, and the files in list order. */
+export function planRequest(message: string, files: readonly ChatFile[]) {
+  return { message, attachment_ids: files.map((file) => file.id) };
 }

@@ -62,6 +62,8 @@ function PlainButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // The label names the button also while a spinner stands in its place.
+      accessibilityLabel={label}
       aria-disabled={disabled}
       aria-busy={loading}
       activeOpacity={ACTIVE_OPACITY}

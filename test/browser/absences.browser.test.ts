@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+
+import { appDriver } from './flows';
+import { startBrowserSession, type BrowserSession } from './harness';
+
+jest.setTimeout(120000);
+
+const EXCUSE_TEXT = 'Napišite opravičilo za spodaj označene izostanke.';
+const PLAN_TEXT = 'Napišite, kdaj bo vaš otrok manjkal in katere ure.';
+// A one-pixel picture, as a parent's photo of a doctor's note would be uploaded.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('absences in a browser', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await startBrowserSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(async () => {
+    await session.surface('reset', {});
+  });
+  const { openApp, shown, button, signIn, openFromMenu, requests } = appDriver(() => session);
+
+  const tiles = (page: Page) => page.getByTestId(/^unmanaged-absence-/).filter({ visible: true });
+  const dayChoices = (page: Page) => page.getByRole('checkbox').filter({ visible: true });
+  const field = (page: Page, placeholder: string) =>
+    page.getByPlaceholder(placeholder).filter({ visible: true });
+
+  async function openAbsences(page: Page) {
+    await openFromMenu(page, 'Izostanki');
+    await shown(page, 'Urejeni izostanki').waitFor();
+  }
+
+  async function attachPicture(page: Page) {
+    await button(page, 'Dodaj priponko').click();
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'Slika').click();
+    await (await chooser).setFiles({ name: 'potrdilo.png', mimeType: 'image/png', buffer: PNG });
+  }
+
+  const back = (page: Page) => button(page, 'Nazaj').first().click();
+
+  it('shows five of seven days to handle, all of them behind "Poglej vse", and excuses two', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars');
+    await openAbsences(page);
+    await expect(tiles(page).count()).resolves.toBe(5);
+
+    await page.getByText('Poglej vse', { exact: true }).filter({ visible: true }).nth(1).click();
+    await shown(page, 'Neurejeni izostanki').waitFor();
+    await expect(
+      page
+        .getByText(/^\d+ (ura|uri|ure|ur)$/)
+        .filter({ visible: true })
+        .count(),
+    ).resolves.toBe(7);
+
+    await button(page, 'Uredi izostanke').click();
+    await field(page, EXCUSE_TEXT).fill('Ana je bila bolna.\nProsim za opravičilo.');
+    await attachPicture(page);
+    await dayChoices(page).nth(1).click();
+    await dayChoices(page).nth(0).click();
+    await button(page, 'Opraviči izostanke').click();
+
+    await shown(page, 'Uspešno ste poslali opravičilo.').waitFor();
+    const excuse = (await requests()).find(
+      (r) => r.method === 'POST' && r.path === '/m/absences/excuse',
+    );
+    expect(excuse?.body).toMatchObject({
+      message: 'Ana je bila bolna.\nProsim za opravičilo.',
+      attachment_ids: [expect.any(String)],
+      absence_ids: [expect.any(Number), expect.any(Number)],
+    });
+    await session.screenshot(page, 'absences-excuse-success-phone');
+
+    await page.getByRole('link', { name: /Oglejte si sporočilo/ }).click();
+    await page.waitForFunction(() => !document.body.innerText.includes('Uspešno ste poslali'));
+
+    // Back from the conversation is the list that opened the form; behind it the absences screen,
+    // refreshed after the excuse: the two days just excused are no longer to handle.
+    await back(page);
+    await shown(page, 'Neurejeni izostanki').waitFor();
+    await back(page);
+    await shown(page, 'Urejeni izostanki').waitFor();
+    await expect(tiles(page).count()).resolves.toBe(5);
+    await button(page, 'Uredi izostanke').click();
+    await expect(dayChoices(page).count()).resolves.toBe(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the text and the chosen days when the excuse fails, and says why', async () => {
+    const { page } = await openApp();
+    await signIn(page, 'stars');
+    await openAbsences(page);
+    await button(page, 'Uredi izostanke').click();
+    await session.surface('fail', { path: '/m/absences/excuse', status: 500 });
+    await field(page, EXCUSE_TEXT).fill('Bolezen');
+    await dayChoices(page).nth(2).click();
+    await button(page, 'Opraviči izostanke').click();
+
+    const dialog = page.getByRole('alert').or(page.getByRole('dialog')).filter({ visible: true });
+    await dialog.first().waitFor();
+    await expect(dialog.first().textContent()).resolves.not.toMatch(/Request failed|status code/);
+    await button(page, 'OK').click();
+    await expect(field(page, EXCUSE_TEXT).inputValue()).resolves.toBe('Bolezen');
+    await expect(
+      page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(1);
+  });
+
+  it('announces an absence as typed', async () => {
+    const { page } = await openApp();
+    await signIn(page, 'stars');
+    await openAbsences(page);
+    await button(page, 'Napovej izostanek').click();
+    await field(page, PLAN_TEXT).fill('  Jutri bo Ana manjkala prvi dve uri.  ');
+    await button(page, 'Napovej izostanek').click();
+    await shown(page, 'Uspešno ste napovedali izostanek.').waitFor();
+    const plan = (await requests()).find(
+      (r) => r.method === 'POST' && r.path === '/m/absences/plan',
+    );
+    expect(plan?.body).toEqual({
+      message: '  Jutri bo Ana manjkala prvi dve uri.  ',
+      attachment_ids: [],
+    });
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the absences screens in the %s theme',
+    async (theme) => {
+      const { page, errors } = await openApp({ theme, phone: true });
+      await signIn(page, 'stars');
+      await openAbsences(page);
+      await session.screenshot(page, `absences-${theme}-phone`);
+      await page.getByText('Poglej vse', { exact: true }).filter({ visible: true }).first().click();
+      await shown(page, 'Neopravičeni').waitFor();
+      await session.screenshot(page, `absences-managed-${theme}-phone`);
+      await page.getByText('Čakajo na učitelja', { exact: true }).filter({ visible: true }).click();
+      await page
+        .getByText(/^\d+ (ura|uri|ure|ur)$/)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await shown(page, 'Čaka na odziv učitelja').first().waitFor();
+      await session.screenshot(page, `absences-hours-${theme}-phone`);
+      await back(page);
+      await back(page);
+      await button(page, 'Uredi izostanke').click();
+      await field(page, EXCUSE_TEXT).waitFor();
+      await dayChoices(page).first().click();
+      await session.screenshot(page, `absences-excuse-${theme}-phone`);
+      expect(errors).toEqual([]);
+    },
+  );
+});
