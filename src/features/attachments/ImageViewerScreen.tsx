@@ -38,8 +38,8 @@ export function ImageViewerScreen() {
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
-        className="absolute left-4 h-10 w-10 items-center justify-center rounded-full bg-[rgba(0,0,0,0.7)]"
-        style={{ top: insets.top + 12 }}
+        className="absolute h-10 w-10 items-center justify-center rounded-full bg-[rgba(0,0,0,0.7)]"
+        style={{ top: insets.top + 12, left: 16 }}
       >
         <Icon icon={faChevronLeft} size={20} className="text-white" />
       </TouchableOpacity>
