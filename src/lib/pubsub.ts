@@ -20,3 +20,6 @@ export function createPubSub<T = void>(): Channel<T> {
 
 /** Published when a portal page reports completion: all server data is reloaded. */
 export const ReloadApp = createPubSub<void>();
+
+/** Published by the notification list's own back arrow: the overview counts the unread again. */
+export const BackToOverviewPress = createPubSub<void>();

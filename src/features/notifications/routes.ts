@@ -1,9 +1,8 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const notificationsRoutes: readonly RouteEntry[] = [
-  { name: Screen.NotificationsScreen, load: placeholder },
+  {
+    name: Screen.NotificationsScreen,
+    load: () => import('./NotificationsScreen').then((m) => m.NotificationsScreen),
+  },
 ];
