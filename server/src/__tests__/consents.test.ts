@@ -81,11 +81,14 @@ describe('reads for every child', () => {
       'meal_process',
       'nip',
       'elective_courses',
+      'soglasje',
+      'pooblastilo',
+      'privolitev',
     ],
     luka: ['soglasje', 'privolitev', 'soglasje', 'meal_process', 'selection_process'],
     maja: ['soglasje', 'pooblastilo', 'privolitev', 'meal_process'],
     tim: ['soglasje', 'jv'],
-    eva: ['pb', 'soglasje', 'nip', 'meal_process'],
+    eva: ['pb', 'soglasje', 'nip', 'meal_process', 'elective_courses'],
     jan: ['jv', 'pb', 'privolitev'],
     nina: [],
     zala: ['soglasje'],
@@ -460,7 +463,9 @@ describe('elective courses', () => {
   it('refuses hours outside the options, and for a child without the choice', async () => {
     expect((await call('ana', 'POST', '/m/elective_courses/hours', { hours: 5 })).status).toBe(400);
     expect((await call('ana', 'POST', '/m/elective_courses/hours', {})).status).toBe(400);
-    expect((await call('eva', 'POST', '/m/elective_courses/hours', { hours: 2 })).status).toBe(404);
+    expect((await call('luka', 'POST', '/m/elective_courses/hours', { hours: 2 })).status).toBe(
+      404,
+    );
     const c = await detail('ana', (await pick('ana', 'elective_courses')).uuid);
     expect(c.hours_default).toBe(2);
   });

@@ -374,7 +374,8 @@ function general(b: Builder, s: GeneralSeed): void {
       title: s.title,
       student_can_edit: s.studentCanEdit ? 1 : 0,
       deadline,
-      in_process: false,
+      // The school keeps a consent open for answers until its deadline has passed.
+      in_process: deadline >= b.today,
       state,
       posted_at: b.at(-s.postedAgo, '08:15:00'),
       updated_at,
@@ -454,7 +455,7 @@ const MEAL_SECTIONS: Record<MealSectionKey, MealSection> = {
   },
   malica: {
     meal_type: 'malica',
-    title: 'Dopoldanska malica',
+    title: 'Malica',
     menu: [
       { id: 21, name: 'Običajna malica' },
       { id: 22, name: 'Vegetarijanska malica' },
@@ -490,8 +491,11 @@ function meals(
   },
 ): void {
   const uuid = b.nextUuid();
-  const start = `${schoolYearStart(b.today)}-09-01`;
-  const end = `${schoolYearStart(b.today) + 1}-06-24`;
+  // The yearly sign-up is for the coming school year.
+  const year = schoolYearStart(b.today) + 1;
+  const start = `${year}-09-01`;
+  const end = `${year + 1}-08-31`;
+  const schoolYear = `${year}/${year + 1}`;
   const deadline = s.deadlineIn === null ? null : b.day(s.deadlineIn);
   const menu_types: MealsDetail['menu_types'] =
     s.sections.length === 0 ? [] : Object.fromEntries(s.sections.map((k) => [k, MEAL_SECTIONS[k]]));
@@ -523,9 +527,9 @@ function meals(
       type: 'meal_process',
       state,
       pdf_url: b.file('prijavnica-prehrana', 'Prijavnica na šolsko prehrano', [
-        `Šolsko leto ${schoolYearText(b.today)}`,
+        `Šolsko leto ${schoolYear}`,
       ]),
-      school_year: schoolYearText(b.today),
+      school_year: schoolYear,
       deadline,
       weekly_subscription_types: { ...SUBSCRIPTION_TYPES },
       subscriptions: {
@@ -630,7 +634,8 @@ function elective(
     uuid,
     kind: 'elective',
     state: chosen.length > 0 ? 'izpolnjeno' : s.dateTillIn < 0 ? 'ni_oddano' : 'neizpolnjeno',
-    school_year: schoolYearText(b.today),
+    // The subjects are chosen for the coming school year.
+    school_year: schoolYearText(`${schoolYearStart(b.today) + 1}-09-01`),
     elective: {
       intro_message: `Izbira obveznih izbirnih predmetov za ${nextYear}. razred`,
       intro_description:
@@ -650,9 +655,15 @@ function elective(
       pdf_link: b.file('izbirni-predmeti', 'Izbirni predmeti – predstavitev', [
         ...courses.map((c) => c.name),
       ]),
+      // The school's own markup, with what a careless editor may leave in it: a script and
+      // an event handler, which the app must never run.
       html:
         '<p>Izbirni predmeti se izvajajo enkrat tedensko. ' +
-        'Podrobnejši opisi so v <strong>publikaciji izbirnih predmetov</strong>.</p>',
+        'Podrobnejši opisi so v <strong>publikaciji izbirnih predmetov</strong>.</p>' +
+        '<script>alert("izbirni")</script>' +
+        '<p onclick="alert(\'klik\')">Vprašanja pošljite na ' +
+        '<a href="mailto:tajnistvo@os-demo.si">tajnistvo@os-demo.si</a> ali si oglejte ' +
+        '<a href="https://os-demo.si/izbirni">seznam predmetov</a>.</p>',
     },
   });
 }
@@ -711,7 +722,7 @@ function seedAna(b: Builder): void {
     deadlineIn: 6,
     postedAgo: 4,
     blocks: PHOTO_BLOCKS,
-    attachments: [['pravilnik-fotografiranje', 'Pravilnik o varstvu osebnih podatkov']],
+    attachments: [['pravilnik-fotografiranje', 'Pravilnik o varstvu osebnih podatkov.pdf']],
   });
   general(b, {
     type: 'pooblastilo',
@@ -748,8 +759,8 @@ function seedAna(b: Builder): void {
       ['Soglašam s pohodom na Strunjanski klif.', true],
     ],
     attachments: [
-      ['sola-v-naravi-program', 'Program šole v naravi'],
-      ['sola-v-naravi-seznam', 'Seznam opreme'],
+      ['sola-v-naravi-program', 'Program šole v naravi.pdf'],
+      ['sola-v-naravi-seznam', 'Seznam opreme.pdf'],
     ],
     answeredAgo: 2,
   });
@@ -792,6 +803,16 @@ function seedAna(b: Builder): void {
         all_schedules_required: '0',
         schedules: [{ id_schedule: 0, day: null, time: null, capacity: 200, taken: 87 }],
       },
+      {
+        title: 'Folklora',
+        description: 'Ljudski plesi in pesmi; skupina vadi dvakrat tedensko.',
+        teachers: 'Irena Golob',
+        all_schedules_required: '1',
+        schedules: [
+          { id_schedule: 0, day: '2', time: '14.30–15.15', capacity: 16, taken: 16 },
+          { id_schedule: 0, day: '4', time: '14.30–15.15', capacity: 16, taken: 9 },
+        ],
+      },
     ],
   });
   meals(b, {
@@ -828,6 +849,41 @@ function seedAna(b: Builder): void {
     ],
   });
   b.withdrawn.push(b.nextUuid());
+  // Three more, due today, tomorrow and in five days.
+  general(b, {
+    type: 'soglasje',
+    title: 'Ogled gledališke predstave',
+    deadlineIn: 0,
+    postedAgo: 7,
+    blocks: [
+      '<p>V petek si bomo ogledali predstavo <em>Mali princ</em> v mestnem gledališču.</p>' +
+        '<script>document.title = "x"</script>' +
+        '<p onclick="alert(1)">Več na <a href="https://gledalisce-demo.si">spletni strani</a>' +
+        ' ali <a href="javascript:alert(2)">tukaj</a>.</p>',
+      ['Soglašam, da se otrok udeleži ogleda predstave.', undefined],
+    ],
+    attachments: [
+      ['predstava-program', 'Program predstave.pdf'],
+      ['predstava-navodila', 'NAVODILA.PDF'],
+    ],
+  });
+  general(b, {
+    type: 'pooblastilo',
+    title: 'Pooblastilo za samostojen odhod domov',
+    deadlineIn: 1,
+    postedAgo: 3,
+    blocks: [
+      '<p>Otrok lahko po pouku sam odide domov, če ga za to pooblastite.</p>',
+      ['Pooblaščam otroka za samostojen odhod domov.', null],
+    ],
+  });
+  general(b, {
+    type: 'privolitev',
+    title: 'Uporaba spletnih učilnic',
+    deadlineIn: 5,
+    postedAgo: 2,
+    blocks: [['Privolim v uporabo spletnih učilnic pri pouku.', undefined]],
+  });
 }
 
 function seedLuka(b: Builder): void {
@@ -842,7 +898,7 @@ function seedLuka(b: Builder): void {
       ['Soglašam, da se dijak v času prostega ogleda giblje v skupini brez spremstva.', undefined],
       ['Soglašam s plačilom stroškov ekskurzije (48 €).', undefined],
     ],
-    attachments: [['ekskurzija-dunaj', 'Program ekskurzije']],
+    attachments: [['ekskurzija-dunaj', 'Program ekskurzije.pdf']],
   });
   general(b, {
     type: 'privolitev',
@@ -866,9 +922,15 @@ function seedLuka(b: Builder): void {
     ],
   });
   meals(b, {
-    sections: ['malica'],
+    sections: ['malica', 'kosilo'],
     deadlineIn: 9,
-    rows: [{ key: 'malica', menu: 21, logins: WEEK_ALL('nikoli') }],
+    rows: [
+      { key: 'malica', menu: 21, logins: WEEK_ALL('nikoli') },
+      // Saved last year: a lunch menu the school no longer offers, and a breakfast the school
+      // no longer serves at all.
+      { key: 'kosilo', menu: 39, logins: WEEK_ALL('redno') },
+      { key: 'zajtrk', menu: 11, logins: WEEK_ALL('redno') },
+    ],
   });
   activities(b, {
     title: 'Obšolske dejavnosti',
@@ -972,6 +1034,16 @@ function seedEva(b: Builder): void {
     sections: ['zajtrk', 'malica', 'kosilo'],
     deadlineIn: -1,
     rows: [{ key: 'malica', menu: 22, logins: WEEK_ALL('redno') }],
+  });
+  // Chosen before the deadline, which has passed since.
+  elective(b, {
+    dateTillIn: -3,
+    courses: [
+      ['Ples', 1, true],
+      ['Šolsko novinarstvo', 1, true],
+      ['Turistična vzgoja', 1, true],
+    ],
+    chosen: [1, 0, 2],
   });
 }
 

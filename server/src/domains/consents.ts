@@ -69,7 +69,7 @@ const MealsBody = z.object({
       menu_id: whole,
       menu_name: z.string().nullable(),
       every_day: z.boolean(),
-      date: z.string(),
+      date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
       locked: z.boolean(),
       logins: weekTexts,
       start_date: z.string(),
@@ -180,11 +180,12 @@ function rapReply(rap: RapRecord, today: string) {
       limit_reached: full,
     };
   };
-  const scheduled = Object.keys(RAP_DAYS).flatMap((day) => {
+  // Each day group is headed by the weekday's name, as the school writes it.
+  const scheduled = Object.entries(RAP_DAYS).flatMap(([day, name]) => {
     const schedules = rap.activities.flatMap((a) =>
       a.schedules.filter((s) => s.day === day).map((s) => entry(a, s)),
     );
-    return schedules.length > 0 ? [{ day, schedules }] : [];
+    return schedules.length > 0 ? [{ day: name, schedules }] : [];
   });
   return {
     type: 'selection_process',
@@ -374,7 +375,8 @@ function submitMeals(c: OfKind<'meals'>, raw: unknown, today: string): SubmitRep
 
   const lockedOf = (type: string) =>
     d.default_data?.find((r) => r.meal_type === type)?.locked ?? false;
-  const start = `${schoolYearStart(today)}-09-01`;
+  // The span is that of the school year the sign-up is for.
+  const year = Number(d.school_year.slice(0, 4)) || schoolYearStart(today) + 1;
   d.default_data = data.map((row) => {
     const section = sections.get(row.meal_type);
     return {
@@ -383,11 +385,11 @@ function submitMeals(c: OfKind<'meals'>, raw: unknown, today: string): SubmitRep
       menu_id: row.menu_id,
       menu_name: section ? mealMenuName(section, row.menu_id) : null,
       every_day: row.every_day,
-      date: today,
+      date: row.date,
       locked: lockedOf(row.meal_type),
       logins: { ...row.logins },
-      start_date: start,
-      end_date: yearEnd(today),
+      start_date: `${year}-09-01`,
+      end_date: `${year + 1}-08-31`,
     };
   });
   d.state = 'izpolnjeno';

@@ -1,15 +1,32 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const consentsRoutes: readonly RouteEntry[] = [
-  { name: Screen.ConsentsScreen, load: placeholder },
-  { name: Screen.ConsentDetailScreen, load: placeholder },
-  { name: Screen.ElectiveCoursesDetailScreen, load: placeholder },
-  { name: Screen.NipDetailScreen, load: placeholder },
-  { name: Screen.RapDetailScreen, load: placeholder },
-  { name: Screen.JvpbDetailScreen, load: placeholder },
-  { name: Screen.MealsDetailScreen, load: placeholder },
+  {
+    name: Screen.ConsentsScreen,
+    load: () => import('./ConsentsScreen').then((m) => m.ConsentsScreen),
+  },
+  {
+    name: Screen.ConsentDetailScreen,
+    load: () => import('./ConsentDetailScreen').then((m) => m.ConsentDetailScreen),
+  },
+  {
+    name: Screen.ElectiveCoursesDetailScreen,
+    load: () => import('./ElectiveCoursesDetailScreen').then((m) => m.ElectiveCoursesDetailScreen),
+  },
+  {
+    name: Screen.NipDetailScreen,
+    load: () => import('./NipDetailScreen').then((m) => m.NipDetailScreen),
+  },
+  {
+    name: Screen.RapDetailScreen,
+    load: () => import('./RapDetailScreen').then((m) => m.RapDetailScreen),
+  },
+  {
+    name: Screen.JvpbDetailScreen,
+    load: () => import('./JvpbDetailScreen').then((m) => m.JvpbDetailScreen),
+  },
+  {
+    name: Screen.MealsDetailScreen,
+    load: () => import('./MealsDetailScreen').then((m) => m.MealsDetailScreen),
+  },
 ];

@@ -28,7 +28,8 @@ export function CheckBoxInput({ checked, label, details, disabled, onChange }: C
         size={22}
         className={disabled ? 'text-gray-300' : 'text-primary-600'}
       />
-      <View className={disabled ? 'ml-3 opacity-50' : 'ml-3'}>
+      {/* The texts take the rest of the row and wrap, so a long label never pushes the box out. */}
+      <View className={disabled ? 'ml-3 flex-1 opacity-50' : 'ml-3 flex-1'}>
         <Text className="font-r text-base leading-5 text-primary-900">{label}</Text>
         {details ? <Text className="font-r text-sm text-subtle">{details}</Text> : null}
       </View>

@@ -1,0 +1,129 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { SubmitResult } from '@/api/consents';
+import { useStackNavigator } from '@/lib/routes';
+import { Toast } from '@/ui/toast';
+
+import { CONSENTS_QUERYKEY, OVERVIEW_QUERYKEY } from './rules';
+
+export type SubmitSequenceOptions = {
+  /** Sends the form; called at most once at a time. */
+  submit: () => Promise<SubmitResult>;
+  /**
+   * Checked when the parent confirms, before anything is sent: a text to show instead of
+   * sending (the sheet then stays open until it is cancelled), or null to send.
+   */
+  check?: () => string | null;
+  /** What a reply with an empty status does: go back (the default) or keep the form open. */
+  onRefusal?: 'back' | 'stay';
+  /** Runs just before the request and once it has ended, either way. */
+  onCallStart?: () => void;
+  onCallEnd?: () => void;
+};
+
+export type SubmitSequence = {
+  /** From the first press of the submit button until the reply has been dealt with. */
+  busy: boolean;
+  confirmVisible: boolean;
+  /** The submit button's press. */
+  open: () => void;
+  /** The sheet's cancel and every other way of closing it; ignored while the call runs. */
+  close: () => void;
+  /** The sheet's confirm press. */
+  confirm: () => void;
+};
+
+/**
+ * The submit of every consent form: the button turns busy and asks for confirmation; the
+ * confirmation sends the form once, however often it is pressed; a refusal or a failure shows
+ * the error dialog; then the consents and after them the overview are fetched afresh.
+ */
+export function useSubmitSequence({
+  submit,
+  check,
+  onRefusal = 'back',
+  onCallStart,
+  onCallEnd,
+}: SubmitSequenceOptions): SubmitSequence {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+  const navigation = useStackNavigator();
+  const [busy, setBusy] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  // Refs, not state: two presses in one frame both see the first one's mark.
+  const busyRef = useRef(false);
+  const sending = useRef(false);
+
+  const open = useCallback(() => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setConfirmVisible(true);
+  }, []);
+
+  const close = useCallback(() => {
+    if (sending.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    setConfirmVisible(false);
+  }, []);
+
+  const confirm = useCallback(() => {
+    if (sending.current || !busyRef.current) return;
+    const problem = check?.() ?? null;
+    if (problem !== null) {
+      Toast.error(problem);
+      return;
+    }
+    sending.current = true;
+    onCallStart?.();
+    void (async () => {
+      let leave = false;
+      try {
+        const result = await submit();
+        if (result.status !== '') {
+          leave = true;
+        } else {
+          Toast.error(t('common.errors.an_error_has_occurred'));
+          leave = onRefusal === 'back';
+        }
+      } catch {
+        Toast.error(t('common.errors.an_error_has_occurred'));
+      }
+      sending.current = false;
+      busyRef.current = false;
+      setBusy(false);
+      setConfirmVisible(false);
+      onCallEnd?.();
+      if (leave && navigation.canGoBack()) navigation.goBack();
+      try {
+        await client.invalidateQueries({ queryKey: CONSENTS_QUERYKEY });
+        await client.invalidateQueries({ queryKey: OVERVIEW_QUERYKEY });
+      } catch {
+        // a failed refetch shows on the screens that read the data
+      }
+    })();
+  }, [check, client, navigation, onCallEnd, onCallStart, onRefusal, submit, t]);
+
+  return { busy, confirmVisible, open, close, confirm };
+}
+
+/** The cancel sheet of the sign-up forms: "Da" leaves without sending anything. */
+export function useCancelSheet(onDismiss?: () => void) {
+  const navigation = useStackNavigator();
+  const [visible, setVisible] = useState(false);
+  return {
+    visible,
+    open: () => setVisible(true),
+    leave: () => {
+      setVisible(false);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    dismiss: () => {
+      setVisible(false);
+      onDismiss?.();
+    },
+  };
+}
