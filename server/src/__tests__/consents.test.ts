@@ -448,7 +448,11 @@ describe('elective courses', () => {
 
   it.each([
     ['too few hours', (items: Loose[]) => [items[0].id], 'vsaj'],
-    ['a course not on offer', (items: Loose[]) => items.map((x) => x.id), 'ni na voljo'],
+    [
+      'too few hours of subjects still on offer',
+      (items: Loose[]) => items.filter((x) => !x.enabled || x.week_hours === 0).map((x) => x.id),
+      'vsaj',
+    ],
   ])('refuses %s', async (_n, choose, text) => {
     const item = await pick('ana', 'elective_courses');
     const before = await detail('ana', item.uuid);
@@ -458,6 +462,18 @@ describe('elective courses', () => {
     expect(res.body.status).toBe('');
     expect(String(res.body.message)).toContain(text);
     expect(await detail('ana', item.uuid)).toEqual(before);
+  });
+
+  it('takes a ranking of every listed subject, one no longer on offer included', async () => {
+    const item = await pick('ana', 'elective_courses');
+    const c = await detail('ana', item.uuid);
+    expect(c.items.some((x: Loose) => !x.enabled)).toBe(true);
+    const ids = [...c.items].reverse().map((x: Loose) => x.id);
+    const res = await call('ana', 'POST', `/m/submit_elective_courses_consent/${item.uuid}`, {
+      items: ids,
+    });
+    expect(res.body.status).toBe('ok');
+    expect((await detail('ana', item.uuid)).items.map((x: Loose) => x.id)).toEqual(ids);
   });
 
   it('refuses hours outside the options, and for a child without the choice', async () => {

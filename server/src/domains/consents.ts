@@ -435,11 +435,8 @@ function submitElective(c: OfKind<'elective'>, raw: unknown, today: string): Sub
   if (courses.some((x) => x === undefined)) throw new HttpFail(400, 'Predmet ne obstaja.');
   if (new Set(items).size !== items.length) throw new HttpFail(400, 'Predmet je naveden večkrat.');
   if (!electiveOpen(e, today)) return refused('Izbira izbirnih predmetov je zaključena.');
-  const off = courses
-    .filter((x) => x && !x.enabled)
-    .map((x) => `Predmet "${x?.name}" ni na voljo.`);
-  if (off.length > 0) return refused(...off);
-  const hours = courses.reduce((sum, x) => sum + (x?.week_hours ?? 0), 0);
+  // The parents rank every listed subject; one the school no longer runs only counts nothing.
+  const hours = courses.reduce((sum, x) => sum + (x?.enabled ? x.week_hours : 0), 0);
   if (hours < e.hours)
     return refused(
       `Izberite predmete v obsegu vsaj ${e.hours} ${e.hours === 2 ? 'ur' : 'ure'} tedensko.`,

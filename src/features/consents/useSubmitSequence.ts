@@ -12,8 +12,8 @@ export type SubmitSequenceOptions = {
   /** Sends the form; called at most once at a time. */
   submit: () => Promise<SubmitResult>;
   /**
-   * Checked when the parent confirms, before anything is sent: a text to show instead of
-   * sending (the sheet then stays open until it is cancelled), or null to send.
+   * Checked when the parent confirms, before anything is sent: a text to show in the error
+   * dialog instead of sending, or null to send.
    */
   check?: () => string | null;
   /** What a reply with an empty status does: go back (the default) or keep the form open. */
@@ -74,6 +74,10 @@ export function useSubmitSequence({
     if (sending.current || !busyRef.current) return;
     const problem = check?.() ?? null;
     if (problem !== null) {
+      // The sheet goes, so the error dialog is not left hidden behind it; nothing was sent.
+      busyRef.current = false;
+      setBusy(false);
+      setConfirmVisible(false);
       Toast.error(problem);
       return;
     }

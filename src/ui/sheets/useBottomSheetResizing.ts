@@ -57,14 +57,21 @@ export function useBottomSheetResizing({
     return () => subscription.remove();
   }, [setTargetY]);
 
+  // The content's last measured height. A sheet opened again while it is still sliding out keeps
+  // its content laid out, so no new measurement comes: it rises to the height it last had.
+  const measuredHeight = useRef<number | null>(null);
+
   useEffect(() => {
     if (!visible) {
       setTargetY(0);
       return undefined;
     }
+    if (measuredHeight.current !== null) {
+      setTargetY(openingHeight(measuredHeight.current, expandOnLargeContent, SCREEN_HEIGHT));
+    }
     sheetOpened();
     return () => sheetClosed();
-  }, [visible, setTargetY]);
+  }, [visible, setTargetY, expandOnLargeContent]);
 
   const gesture = useMemo(
     () =>
@@ -88,7 +95,10 @@ export function useBottomSheetResizing({
   );
 
   const onLayoutChange = useCallback(
-    (height: number) => setTargetY(openingHeight(height, expandOnLargeContent, SCREEN_HEIGHT)),
+    (height: number) => {
+      measuredHeight.current = height;
+      setTargetY(openingHeight(height, expandOnLargeContent, SCREEN_HEIGHT));
+    },
     [expandOnLargeContent, setTargetY],
   );
 
