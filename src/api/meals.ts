@@ -108,10 +108,13 @@ export type MealOverviewDay = z.infer<typeof MealOverviewDaySchema>;
 export const MealMonthOverviewSchema = z.object({ items: z.array(MealOverviewDaySchema) });
 export type MealMonthOverview = z.infer<typeof MealMonthOverviewSchema>;
 
-/** A registration counts only when the service confirms that it created it. */
+/**
+ * The reply to an order or a change of menu. Its wording varies ("Resource created." for a new
+ * order, another text for a changed menu), so only its shape is checked.
+ */
 export const MealRegisterResultSchema = z.object({
   code: z.number(),
-  developer_message: z.literal('Resource created.'),
+  developer_message: z.string(),
   user_message: z.string().nullable(),
 });
 export type MealRegisterResult = z.infer<typeof MealRegisterResultSchema>;
@@ -142,10 +145,16 @@ export function createMealsApi(client: HttpClient) {
       return parseWhole(MealsResponseSchema, response.data);
     },
 
+    /**
+     * Any successful status means the order stands: a reply of another shape must not make the
+     * app report a failure for a meal the service has ordered.
+     */
     registerMeal: async (request: MealRegisterRequest): Promise<MealRegisterResult> => {
       const { menu, type, date } = request;
       const response = await client.post('/meals/meal', body({ menu, type, date }));
-      return parseWhole(MealRegisterResultSchema, response.data);
+      const reply = MealRegisterResultSchema.safeParse(response.data);
+      if (reply.success) return reply.data;
+      return { code: response.status, developer_message: '', user_message: null };
     },
 
     /** The reply is returned as received; callers do not read it. */

@@ -10,7 +10,7 @@ import type { AbsenceHour } from '@/api/absences';
 import type { ChatFile, ChannelType } from '@/api/chat';
 import type { CooperationItem } from '@/api/cooperation';
 import type { OpenExam } from '@/api/exams';
-import type { MealRegistration, MealType } from '@/api/meals';
+import type { MealMenuOption, MealType } from '@/api/meals';
 
 /** Every route of the app. Values equal their names except the week-timetable tab. */
 export const Screen = Object.freeze({
@@ -104,7 +104,8 @@ export type RouteParams = {
   [Screen.MealsDetailedScreen]: {
     date: string;
     type: MealType;
-    orderedMenu?: MealRegistration | null;
+    /** The menu the meal card showed as ordered. */
+    orderedMenu?: MealMenuOption | null;
   };
   [Screen.Absences]: None;
   [Screen.AbsencesManagedScreen]: None;

@@ -383,23 +383,35 @@ describe('meals', () => {
     await expect(meals.getStatus({ from: 'a', to: 'b' })).rejects.toThrow();
   });
 
-  it.each<[string, unknown, boolean]>([
+  // A changed menu is answered in other words than a new order; any success status counts.
+  const neutral = { code: 200, developer_message: '', user_message: null };
+  it.each<[string, number, unknown, unknown]>([
     [
       '"Resource created."',
+      201,
       { code: 201, developer_message: 'Resource created.', user_message: null },
-      true,
+      { code: 201, developer_message: 'Resource created.', user_message: null },
     ],
     [
       'another developer message',
-      { code: 200, developer_message: 'Resource updated.', user_message: null },
-      false,
+      200,
+      { code: 200, developer_message: 'Resource updated.', user_message: 'Meni je spremenjen.' },
+      { code: 200, developer_message: 'Resource updated.', user_message: 'Meni je spremenjen.' },
     ],
-    ['no user message', { code: 201, developer_message: 'Resource created.' }, false],
-  ])('a registration reply with %s', async (_name, reply, ok) => {
-    rec.reply({ body: reply });
-    const result = meals.registerMeal({ menu: 5, type: MealType.Snack, date: '2025-03-04' });
-    if (ok) await expect(result).resolves.toEqual(reply);
-    else await expect(result).rejects.toThrow();
+    ['no user message', 200, { code: 201, developer_message: 'Resource created.' }, neutral],
+    ['no body', 200, undefined, neutral],
+  ])('a registration reply with %s succeeds', async (_name, status, reply, result) => {
+    rec.reply(reply === undefined ? { status } : { status, body: reply });
+    await expect(
+      meals.registerMeal({ menu: 5, type: MealType.Snack, date: '2025-03-04' }),
+    ).resolves.toEqual(result);
+  });
+
+  it('a registration fails on an error status', async () => {
+    rec.reply({ status: 422, body: { error: { user_message: 'Rok je potekel.' } } });
+    await expect(
+      meals.registerMeal({ menu: 5, type: MealType.Snack, date: '2025-03-04' }),
+    ).rejects.toMatchObject({ response: { status: 422 } });
   });
 
   it('reads the month overview and the detailed status', async () => {

@@ -1,0 +1,39 @@
+import { faClock } from '@fortawesome/free-solid-svg-icons';
+
+import type { MealMenuOption, MealRegistration } from '@/api/meals';
+import { t } from '@/i18n';
+import { Alert } from '@/ui/alert';
+import { Text } from '@/ui/primitives';
+
+import { countdownTexts, getOrderBanner, type ChangeUntilInfo } from './rules';
+import { useToday } from './useToday';
+
+export type RemainingOrderTimeBannerProps = {
+  meal: MealRegistration;
+  changeUntil: ChangeUntilInfo;
+  changeMealsUntil?: ChangeUntilInfo;
+  orderedMenu?: MealMenuOption | null;
+  /** The number of menus of this meal's type on its day. */
+  menusLength: number;
+};
+
+/** How long the meal can still be changed, or why it no longer can. */
+export function RemainingOrderTimeBanner(props: RemainingOrderTimeBannerProps) {
+  const today = useToday();
+  const banner = getOrderBanner({ ...props, today });
+  if (banner === null) return null;
+  if (banner.kind === 'plain') {
+    return <Alert type={banner.look} icon={faClock} text={t(banner.textKey)} />;
+  }
+  const texts = countdownTexts(t, banner.leadKey, banner.info);
+  return (
+    <Alert type="info" icon={faClock}>
+      <Text className="font-r text-base text-alert-info">
+        {`${texts.lead} `}
+        <Text className="font-b text-base text-alert-info">{`${texts.left} `}</Text>
+        {`${texts.at} `}
+        <Text className="font-b text-base text-alert-info">{texts.due}</Text>
+      </Text>
+    </Alert>
+  );
+}

@@ -1,0 +1,96 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { api, STALE_TIME_MS } from '@/api';
+import { useQueryRefreshControl } from '@/core/query';
+
+import { isoWeekRange, monthRange, todayText } from './rules';
+
+/** The school calendar's key; meal changes refresh it with the meals keys. */
+export const SCHOOL_WEEKS_QUERYKEY = Object.freeze(['useSchoolWeeks'] as const);
+/** Every key of this feature's registrations, menus and month balances begins with it. */
+export const MEALS_QUERYKEY = Object.freeze(['meals'] as const);
+
+export const mealsKey = (monday: string) => ['meals', monday, 'useMeals'] as const;
+export const menusKey = (date: string) => ['meals', date, 'useMenus'] as const;
+export const monthBalanceKey = (first: string) => ['meals', first, 'useMonthBalance'] as const;
+
+function useRefreshable<K extends readonly unknown[]>(queryKey: K) {
+  const { refreshing, refresh } = useQueryRefreshControl({ queryKey });
+  return { queryKey, refreshing, refresh };
+}
+
+/** The registrations of the ISO week (Monday to Sunday) that holds `date` (today without one). */
+export function useMeals(date?: string) {
+  const { from, to } = isoWeekRange(date ?? todayText());
+  const queryKey = useMemo(() => mealsKey(from), [from]);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => api.meals.getMealsFromTo({ from, to }),
+    staleTime: STALE_TIME_MS.MEDIUM,
+  });
+  return { query, isLoading: query.isLoading, ...useRefreshable(queryKey) };
+}
+
+/** The menus of one day; null when the service has none for it. */
+export function useMenus(date: string) {
+  const queryKey = useMemo(() => menusKey(date), [date]);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => api.meals.getMenuMeals(date),
+    staleTime: STALE_TIME_MS.MEDIUM,
+  });
+  return { query, isLoading: query.isLoading, ...useRefreshable(queryKey) };
+}
+
+/** The month's meal summary of the month that holds `date`, first to last local day. */
+export function useMonthBalance(date: string) {
+  const { from, to } = monthRange(date);
+  const queryKey = useMemo(() => monthBalanceKey(from), [from]);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => api.meals.getStatus({ from, to }),
+    staleTime: STALE_TIME_MS.MEDIUM,
+  });
+  return { query, ...useRefreshable(queryKey) };
+}
+
+/**
+ * After every meal change (and on the home screen's pull-to-refresh): the school weeks first,
+ * then, once they have settled, everything under "meals".
+ */
+export async function invalidateMealQueries(client: QueryClient): Promise<void> {
+  await client.invalidateQueries({ queryKey: SCHOOL_WEEKS_QUERYKEY });
+  await client.invalidateQueries({ queryKey: MEALS_QUERYKEY });
+}
+
+/**
+ * The month overview's two keys, by the month's first day. They do not begin with "meals":
+ * the home screen's pull-to-refresh leaves them alone.
+ */
+export const monthOverviewKey = (first: string) => [first, 'overview'] as const;
+export const detailedStatusKey = (first: string) => [first, 'detailedStatus'] as const;
+
+const monthQuery = {
+  staleTime: STALE_TIME_MS.LONG,
+  // Each showing of the tab reads the month afresh (the cached month shows meanwhile).
+  refetchOnMount: 'always',
+} as const;
+
+export function useMonthOverview(first: string) {
+  const { from, to } = monthRange(first);
+  return useQuery({
+    queryKey: monthOverviewKey(from),
+    queryFn: () => api.meals.getMonthOverview({ from, to }),
+    ...monthQuery,
+  });
+}
+
+export function useDetailedStatus(first: string) {
+  const { from, to } = monthRange(first);
+  return useQuery({
+    queryKey: detailedStatusKey(from),
+    queryFn: () => api.meals.getDetailedStatus({ from, to }),
+    ...monthQuery,
+  });
+}
