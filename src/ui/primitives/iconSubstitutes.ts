@@ -4,12 +4,14 @@ import {
   faArrowUp,
   faArrowUpFromBracket,
   faBan,
+  faCalendarDays,
   faCertificate,
   faClipboardCheck,
   faCommentDots,
   faFlag,
   faStar,
   faUserGroup,
+  faUtensils,
   faWifi,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
@@ -33,4 +35,6 @@ export const IconSubstitutes = Object.freeze({
   'star-christmas': faStar,
   'xmark-large': faXmark,
   'comment-question': faCommentDots,
+  'calendar-clock': faCalendarDays,
+  'plate-utensils': faUtensils,
 } satisfies Record<string, IconDefinition>);
