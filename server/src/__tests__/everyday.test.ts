@@ -53,6 +53,9 @@ type Meal = {
   type: string;
   date: string;
   ordered: boolean;
+  disable_change: boolean;
+  change_meals: string;
+  change_until: string;
   taken?: boolean;
   late_cancellation?: boolean;
 };
@@ -156,10 +159,17 @@ describe('reads for every child', () => {
       return;
     }
     expect(items.length).toBeGreaterThan(0);
+    const morning = ['breakfast', 'snack'];
     for (const m of items) {
-      expect(m.ordered ? typeof m.id : m.id).toBe(m.ordered ? 'number' : null);
-      expect('taken' in m).toBe(m.date < today && m.ordered);
+      if (m.ordered) expect(typeof m.id).toBe('number');
+      const picked = m.date < today || (m.date === today && morning.includes(m.type));
+      expect('taken' in m).toBe(m.ordered && picked);
+      // Deadlines carry their offset, so that they read the same in any time zone.
+      expect(m.change_until).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     }
+    // Cancelled meals keep their registration; meals never registered have none.
+    expect(items.some((m) => !m.ordered && m.id !== null)).toBe(true);
+    expect(items.some((m) => !m.ordered && m.id === null)).toBe(true);
     expect(menuItems).toHaveLength(1);
     expect(Object.keys(menuItems?.[0]?.menus ?? {})).toEqual([
       'breakfast',
@@ -191,7 +201,14 @@ describe('reads for every child', () => {
 
   it.each(FAMILY)('%s / %s: office hours, settings and the menu', async (_user, child) => {
     const { items } = await get<OfficeHours>(child, '/m/office_hours');
-    for (const o of items) expect(o.date >= today).toBe(true);
+    const dates = items.map((o) => o.date);
+    expect(dates).toEqual([...dates].sort());
+    if (child === 'ana' || child === 'vid') {
+      // Past and coming ones, answered and not.
+      expect(items.some((o) => o.date < today)).toBe(true);
+      expect(items.some((o) => o.date >= today && o.attendance === 'invited')).toBe(true);
+      expect(items.some((o) => o.date < today && o.attendance === 'invited')).toBe(true);
+    }
     if (child === 'maja' || child === 'tim') expect(items).toEqual([]);
     const settings = await get<Settings>(child, '/m/settings/notifications');
     expect(Object.keys(settings)).toEqual([
@@ -311,7 +328,7 @@ describe('meals', () => {
       const del = await call('ana', 'DELETE', `/m/meals/meal/${snack.id}`);
       expect(del.status).toBe(204);
     }
-    expect(await mealOn('ana', day, 'snack')).toMatchObject({ ordered: false, id: null });
+    expect(await mealOn('ana', day, 'snack')).toMatchObject({ ordered: false, id: snack.id });
     const menus = await get<Menus>('ana', `/m/meals/menus?from=${day}&to=${day}`);
     const second = menus.items[0]!.menus.snack[1]!.id;
     const res = await call('ana', 'POST', '/m/meals/meal', {
@@ -403,13 +420,156 @@ describe('meals', () => {
   });
 });
 
+describe('meal deadlines and states', () => {
+  const minutesTo = (text: string) => Math.round((Date.parse(text) - Date.now()) / 60000);
+  const mealsOf = async (child: ChildKey, day: string) =>
+    (await get<Meals>(child, `/m/meals?from=${day}&to=${day}`)).items;
+  const meal = async (child: ChildKey, day: string, type: string) =>
+    (await mealsOf(child, day)).find((m) => m.type === type)!;
+
+  it('the next school days close within the hour, within a day and later', async () => {
+    const [first, second, third] = [1, 2, 3].map((n) => schoolDayAfter(today, n));
+    const soon = await meal('ana', first!, 'lunch');
+    expect(minutesTo(soon.change_until)).toBeGreaterThan(30);
+    expect(minutesTo(soon.change_until)).toBeLessThanOrEqual(40);
+    expect(minutesTo(soon.change_meals)).toBeLessThan(0);
+    const within = await meal('ana', second!, 'lunch');
+    expect(minutesTo(within.change_until)).toBeGreaterThan(60);
+    expect(minutesTo(within.change_until)).toBeLessThan(1440);
+    expect(minutesTo((await meal('ana', third!, 'lunch')).change_until)).toBeGreaterThan(1440);
+    const past = await meal('ana', schoolDayBefore(today, 1), 'lunch');
+    expect(minutesTo(past.change_until)).toBeLessThan(0);
+  });
+
+  it('a never-registered lunch, a cancelled one and a disabled change are in view', async () => {
+    expect(await meal('ana', schoolDayAfter(today, 3), 'lunch')).toMatchObject({
+      id: null,
+      ordered: false,
+    });
+    const cancelled = await meal('ana', schoolDayAfter(today, 2), 'lunch');
+    expect(cancelled.ordered).toBe(false);
+    expect(typeof cancelled.id).toBe('number');
+    expect((await meal('ana', schoolDayAfter(today, 1), 'breakfast')).disable_change).toBe(true);
+    expect((await meal('ana', schoolDayAfter(today, 1), 'lunch')).disable_change).toBe(false);
+  });
+
+  it.each<[string, number, (day: string) => Promise<number | null>, number, string]>([
+    [
+      'a cancelled meal',
+      2,
+      async (day) => (await meal('ana', day, 'lunch')).id,
+      409,
+      'Obrok ni naročen, zato ga ni mogoče odjaviti.',
+    ],
+    [
+      'a meal never registered',
+      3,
+      async (day) => Number(`1${day.replaceAll('-', '')}3`),
+      404,
+      'Prijave na obrok ni mogoče najti.',
+    ],
+  ])('cancelling %s is refused in Slovenian', async (_name, ahead, idOf, status, message) => {
+    const day = schoolDayAfter(today, ahead);
+    const res = await call('ana', 'DELETE', `/m/meals/meal/${await idOf(day)}`);
+    expect(res.status).toBe(status);
+    expect(res.body.error.user_message).toBe(message);
+  });
+
+  it('after the menu deadline only the primary menu can be ordered', async () => {
+    const day = schoolDayAfter(today, 1);
+    const lunch = await meal('ana', day, 'lunch');
+    const menus = (await get<Menus>('ana', `/m/meals/menus?from=${day}&to=${day}`)).items[0]!;
+    const [primary, other] = menus.menus.lunch;
+    if (lunch.ordered) await call('ana', 'DELETE', `/m/meals/meal/${lunch.id}`);
+    const refused = await call('ana', 'POST', '/m/meals/meal', {
+      menu: other!.id,
+      type: 'lunch',
+      date: day,
+    });
+    expect(refused.status).toBe(422);
+    const ordered = await call('ana', 'POST', '/m/meals/meal', {
+      menu: primary!.id,
+      type: 'lunch',
+      date: day,
+    });
+    expect(ordered.status).toBe(201);
+    // A second order of the ordered menu is answered as a change.
+    const again = await call('ana', 'POST', '/m/meals/meal', {
+      menu: primary!.id,
+      type: 'lunch',
+      date: day,
+    });
+    expect(again).toMatchObject({ status: 200, body: { developer_message: 'Resource updated.' } });
+  });
+
+  it('a cancellation after the deadline is taken as a late one', async () => {
+    // Its own server, whose sign-ins outlast the clock moved past the deadline.
+    const late = await buildServer({
+      domains: [everydayDomain],
+      testMode: true,
+      accessTokenTtlS: 86400,
+    });
+    try {
+      const headers = { ...(await signIn(late, 'stars')), 'x-child-id': CHILD_UUIDS.ana };
+      const day = schoolDayAfter(today, 1);
+      const read = async () => {
+        const res = await late.inject({ url: `/m/meals?from=${day}&to=${day}`, headers });
+        return (JSON.parse(res.body) as Meals).items;
+      };
+      const ordered = (await read()).find((m) => m.ordered)!;
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 45 * 60000);
+      try {
+        const del = await late.inject({
+          method: 'DELETE',
+          url: `/m/meals/meal/${ordered.id}`,
+          headers,
+        });
+        expect(del.statusCode).toBe(204);
+        const order = await late.inject({
+          method: 'POST',
+          url: '/m/meals/meal',
+          headers,
+          payload: { menu: ordered.menu_id, type: ordered.type, date: day },
+        });
+        expect(order.statusCode).toBe(422);
+      } finally {
+        clock.mockRestore();
+      }
+      expect((await read()).find((m) => m.type === ordered.type)).toMatchObject({
+        ordered: false,
+        late_cancellation: true,
+      });
+    } finally {
+      await late.close();
+    }
+  });
+
+  it("today's morning meals are picked up and can no longer be cancelled", async () => {
+    const items = await mealsOf('ana', today);
+    const taken = items.find((m) => m.taken === true);
+    if (!taken) return; // not a school day
+    expect(['breakfast', 'snack']).toContain(taken.type);
+    expect((await call('ana', 'DELETE', `/m/meals/meal/${taken.id}`)).status).toBe(422);
+  });
+
+  it('registration ids of every child can be cancelled', async () => {
+    const day = schoolDayAfter(today, 5);
+    const snack = await meal('vid', day, 'snack');
+    if (!snack.ordered) {
+      await call('vid', 'POST', '/m/meals/meal', { menu: snack.menu_id, type: 'snack', date: day });
+    }
+    const id = (await meal('vid', day, 'snack')).id;
+    expect((await call('vid', 'DELETE', `/m/meals/meal/${id}`)).status).toBe(204);
+  });
+});
+
 describe('office hours and parent meetings', () => {
   it.each([
     ['accepts a parent meeting', '/m/parent_meetings', 'parent_meeting', true, 'confirmed'],
     ['declines an individual office hour', '/m/office_hours', 'individual', false, 'declined'],
   ])('%s', async (_name, url, type, attending, attendance) => {
     const target = (await get<OfficeHours>('ana', '/m/office_hours')).items.find(
-      (o) => o.type === type && o.attendance === 'invited',
+      (o) => o.type === type && o.attendance === 'invited' && o.date >= today,
     )!;
     const res = await call('ana', 'PUT', url, { id: target.id, attending });
     expect(res).toEqual({ status: 204, body: undefined });

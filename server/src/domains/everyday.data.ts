@@ -476,7 +476,28 @@ export function wasTaken(key: ChildKey, day: string, kind: MealKind): boolean {
   return (dayNumber(day) + childDigit(key) + MEAL_KINDS.indexOf(kind)) % 9 !== 0;
 }
 
-export type MealChange = { ordered: boolean; menu_id: number; late_cancellation?: boolean };
+/** Meals served in the morning: those of today are already picked up. */
+export const MORNING_KINDS: readonly MealKind[] = ['breakfast', 'snack'];
+
+/**
+ * Meals whose menu cannot be changed once the menu deadline has passed, only cancelled: the
+ * single-menu ones, and the grammar-school snack of Luka's school.
+ */
+export function changeDisabled(key: ChildKey, kind: MealKind): boolean {
+  return kind === 'breakfast' || kind === 'afternoon_snack' || (key === 'luka' && kind === 'snack');
+}
+
+/**
+ * A change against the usual order. `registered: false` stands for a meal that was never
+ * registered (no registration at all); any other change is a registration, ordered or
+ * cancelled.
+ */
+export type MealChange = {
+  ordered: boolean;
+  menu_id: number;
+  late_cancellation?: boolean;
+  registered?: false;
+};
 
 export type ChildMeals = {
   plan: MealPlan;
@@ -488,26 +509,63 @@ export function mealKey(day: string, kind: MealKind): string {
   return `${day}|${kind}`;
 }
 
+const MINUTE_MS = 60_000;
+
+function noonOf(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, 12, 0, 0);
+}
+
+/**
+ * The two deadlines of a day's meals: ordering and cancelling close at noon of the school day
+ * before, the choice of menu at noon two school days before. The next two school days are
+ * closer, counted from the moment the demo data was made, so that every deadline state is in
+ * view: the next school day can be ordered for 40 more minutes (its menus are closed), the one
+ * after for 5 hours (its menus for 3).
+ */
+export function mealDeadlines(
+  day: string,
+  today: string,
+  now: Date,
+): { changeUntil: Date; changeMeals: Date } {
+  const at = (minutes: number) => new Date(now.getTime() + minutes * MINUTE_MS);
+  if (day === schoolDayAfter(today, 1)) return { changeUntil: at(40), changeMeals: at(-120) };
+  if (day === schoolDayAfter(today, 2)) return { changeUntil: at(300), changeMeals: at(180) };
+  return {
+    changeUntil: noonOf(schoolDayBefore(day, 1)),
+    changeMeals: noonOf(schoolDayBefore(day, 2)),
+  };
+}
+
+/** A moment as local ISO 8601 with the offset, as "2025-03-04T12:00:00+01:00". */
+export function isoStamp(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const offset = -at.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${stamp(at).replace(' ', 'T')}${sign}${p(Math.floor(abs / 60))}:${p(abs % 60)}`;
+}
+
 function seedMeals(child: DemoChild, today: string): ChildMeals | null {
   const plan = MEAL_PLANS[child.key];
   if (!plan) return null;
   const changes: Record<string, MealChange> = {};
-  // A lunch cancelled too late (still charged), and a vegetarian choice for a coming day.
-  if (plan.kinds.includes('lunch')) {
-    const late = schoolDayBefore(today, 3);
-    changes[mealKey(late, 'lunch')] = {
-      ordered: false,
-      menu_id: menuOptions(late, 'lunch')[0]!.id,
-      late_cancellation: true,
-    };
-  }
-  if (plan.kinds.includes('snack')) {
-    const ahead = schoolDayAfter(today, 3);
-    changes[mealKey(ahead, 'snack')] = {
-      ordered: true,
-      menu_id: menuOptions(ahead, 'snack')[1]!.id,
-    };
-  }
+  const has = (kind: MealKind) => plan.kinds.includes(kind);
+  const set = (day: string, kind: MealKind, change: Omit<MealChange, 'menu_id'>, option = 0) => {
+    if (!has(kind)) return;
+    const menu = menuOptions(day, kind);
+    changes[mealKey(day, kind)] = { ...change, menu_id: (menu[option] ?? menu[0])!.id };
+  };
+  const recent = isSchoolDay(today) ? today : schoolDayBefore(today, 1);
+  // Lunches cancelled too late (still charged): one a few days back, one of the current week.
+  set(schoolDayBefore(today, 3), 'lunch', { ordered: false, late_cancellation: true });
+  set(recent, 'lunch', { ordered: false, late_cancellation: true });
+  // The day after tomorrow's lunch was cancelled in time; a later snack too.
+  set(schoolDayAfter(today, 2), 'lunch', { ordered: false });
+  set(schoolDayAfter(today, 4), 'snack', { ordered: false });
+  // Three school days on: the vegetarian snack is ordered, the lunch was never registered.
+  set(schoolDayAfter(today, 3), 'snack', { ordered: true }, 1);
+  set(schoolDayAfter(today, 3), 'lunch', { ordered: false, registered: false });
   return { plan, changes };
 }
 
@@ -533,6 +591,23 @@ type OfficePlan = Omit<StoredOfficeHour, 'id' | 'date' | 'teacher' | 'invitation
 
 const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
   ana: [
+    {
+      ahead: -6,
+      type: 'parent_meeting',
+      attendance: 'confirmed',
+      name: 'Roditeljski sestanek 6.a – začetek leta',
+      time: { start: '17:00', end: '18:00' },
+      classroom: { id: 12, name: 'Učilnica 12', building: 'Stara stavba' },
+    },
+    {
+      ahead: -2,
+      type: 'individual',
+      attendance: 'invited',
+      name: 'Govorilne ure – slovenščina',
+      time: { start: '16:30', end: '16:45' },
+      teacher: { id: 5204, name: 'Petra Kolar' },
+      classroom: { id: 9, name: 'Učilnica 9' },
+    },
     {
       ahead: 4,
       type: 'parent_meeting',
@@ -565,6 +640,15 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
     },
   ],
   luka: [
+    {
+      ahead: -8,
+      type: 'individual',
+      attendance: 'declined',
+      name: 'Govorilne ure – fizika',
+      time: { start: '14:00', end: '14:15' },
+      teacher: { id: 5205, name: 'Gregor Hribar' },
+      classroom: { id: 21, name: 'Fizikalni kabinet', building: 'Nova stavba' },
+    },
     {
       ahead: 6,
       type: 'parent_meeting',
@@ -626,7 +710,26 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
   zala: [],
   nejc: [],
   lara: [],
-  vid: [],
+  vid: [
+    ...(
+      ['matematika', 'slovenščina', 'angleščina', 'kemija', 'biologija', 'zgodovina'] as const
+    ).map((subject, i): OfficePlan => ({
+      ahead: i * 2 - 3,
+      type: 'individual',
+      attendance: i % 3 === 0 ? 'confirmed' : i % 3 === 1 ? 'invited' : 'declined',
+      name: `Govorilne ure – ${subject}`,
+      time: { start: `1${4 + (i % 3)}:00`, end: `1${4 + (i % 3)}:15` },
+      classroom: { id: 40 + i, name: `Kabinet ${i + 1}`, building: 'Nova stavba' },
+    })),
+    {
+      ahead: 5,
+      type: 'parent_meeting',
+      attendance: 'invited',
+      name: 'Roditeljski sestanek 3.a',
+      time: { start: '18:00', end: '19:00' },
+      classroom: { id: 30, name: 'Predavalnica 1', description: 'Vhod z dvorišča' },
+    },
+  ],
 };
 
 function seedOfficeHours(child: DemoChild, today: string): StoredOfficeHour[] {
@@ -636,7 +739,7 @@ function seedOfficeHours(child: DemoChild, today: string): StoredOfficeHour[] {
       const hour: StoredOfficeHour = {
         id,
         ...rest,
-        date: schoolDayAfter(today, ahead),
+        date: ahead < 0 ? schoolDayBefore(today, -ahead) : schoolDayAfter(today, ahead),
         teacher: teacher ?? CLASS_TEACHERS[child.key],
       };
       if (rest.type === 'parent_meeting') hour.invitation_id = 9000 + id;

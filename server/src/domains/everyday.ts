@@ -16,20 +16,22 @@ import {
 import { createConversationForExcuse } from './chat';
 import {
   addDays,
+  changeDisabled,
   CLASS_TEACHERS,
   childDigit,
   daysBetween,
   isDay,
+  isoStamp,
   isSchoolDay,
   MEAL_KINDS,
   MEAL_LABELS,
+  mealDeadlines,
   mealKey,
   menuOptions,
+  MORNING_KINDS,
   registrationId,
-  schoolDayBefore,
   schoolDaysIn,
   seedEveryday,
-  stamp,
   usualOrder,
   wasTaken,
   weekday,
@@ -174,21 +176,13 @@ const RegisterBody = z.object({
   date: Day,
 });
 
-/** Meals may be ordered or cancelled until noon of the school day before. */
-function orderDeadline(day: string): string {
-  return `${schoolDayBefore(day, 1)} 12:00:00`;
-}
-
-/** The menu may be changed until noon two school days before. */
-function menuDeadline(day: string): string {
-  return `${schoolDayBefore(day, 2)} 12:00:00`;
-}
-
 type MealState = {
   key: ChildKey;
   day: string;
   kind: MealKind;
   ordered: boolean;
+  /** A registration exists, ordered or cancelled; false for a meal never registered. */
+  registered: boolean;
   menuId: number;
   lateCancellation: boolean;
 };
@@ -196,8 +190,17 @@ type MealState = {
 function mealState(key: ChildKey, meals: ChildMeals, day: string, kind: MealKind): MealState {
   const change = meals.changes[mealKey(day, kind)];
   const ordered = change ? change.ordered : usualOrder(key, day, kind);
+  const registered = change ? change.registered !== false : ordered;
   const menuId = change?.menu_id ?? menuOptions(day, kind)[0]!.id;
-  return { key, day, kind, ordered, menuId, lateCancellation: change?.late_cancellation === true };
+  return {
+    key,
+    day,
+    kind,
+    ordered,
+    registered,
+    menuId,
+    lateCancellation: change?.late_cancellation === true,
+  };
 }
 
 function mealsOf(meals: ChildMeals, key: ChildKey, from: string, to: string): MealState[] {
@@ -208,19 +211,28 @@ function mealsOf(meals: ChildMeals, key: ChildKey, from: string, to: string): Me
   );
 }
 
-function registrationReply(m: MealState, today: string, now: string) {
-  const changeUntil = orderDeadline(m.day);
+/** Picked up: past meals as recorded, and today's morning meals, already served. */
+function isTaken(m: MealState, today: string): boolean | undefined {
+  if (!m.ordered) return undefined;
+  if (m.day < today) return wasTaken(m.key, m.day, m.kind);
+  if (m.day === today && MORNING_KINDS.includes(m.kind)) return true;
+  return undefined;
+}
+
+function registrationReply(m: MealState, today: string, now: Date) {
+  const deadlines = mealDeadlines(m.day, today, now);
   const reply: Record<string, unknown> = {
-    id: m.ordered ? registrationId(m.key, m.day, m.kind) : null,
+    id: m.registered ? registrationId(m.key, m.day, m.kind) : null,
     menu_id: m.menuId,
     type: m.kind,
     date: m.day,
     ordered: m.ordered,
-    disable_change: now >= changeUntil,
-    change_meals: menuDeadline(m.day),
-    change_until: changeUntil,
+    disable_change: changeDisabled(m.key, m.kind),
+    change_meals: isoStamp(deadlines.changeMeals),
+    change_until: isoStamp(deadlines.changeUntil),
   };
-  if (m.day < today && m.ordered) reply.taken = wasTaken(m.key, m.day, m.kind);
+  const taken = isTaken(m, today);
+  if (taken !== undefined) reply.taken = taken;
   if (m.lateCancellation) reply.late_cancellation = true;
   return reply;
 }
@@ -262,7 +274,9 @@ function requireMeals(h: Helpers, req: FastifyRequest): { child: DemoChild; meal
 }
 
 function registerMeals(app: FastifyInstance, h: Helpers): void {
-  const clock = () => ({ today: h.seedContext().today, now: stamp(h.seedContext().now) });
+  // Deadlines are counted from the moment the data was made; requests are checked against
+  // the real clock.
+  const clock = () => ({ today: h.seedContext().today, seededAt: h.seedContext().now });
 
   app.get('/m/meals', async (req) => {
     const q = req.query as Record<string, unknown>;
@@ -271,10 +285,10 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
     const child = h.child(req);
     const meals = h.data().meals[child.key];
     if (!meals) return { items: [] };
-    const { today, now } = clock();
+    const { today, seededAt } = clock();
     return {
       items: mealsOf(meals, child.key, range.from, range.to).map((m) =>
-        registrationReply(m, today, now),
+        registrationReply(m, today, seededAt),
       ),
     };
   });
@@ -285,31 +299,61 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
     if (!meals.plan.kinds.includes(body.type))
       throw new HttpFail(422, 'Ta obrok za otroka ni na voljo.');
     if (!isSchoolDay(body.date)) throw new HttpFail(422, 'Na ta dan ni pouka.');
+    const { today, seededAt } = clock();
     const current = mealState(child.key, meals, body.date, body.type);
-    const { now } = clock();
-    if (current.ordered ? now >= menuDeadline(body.date) : now >= orderDeadline(body.date)) {
-      throw new HttpFail(422, 'Rok za prijavo oziroma spremembo menija je potekel.');
+    const deadlines = mealDeadlines(body.date, today, seededAt);
+    const now = Date.now();
+    if (body.date < today || now >= deadlines.changeUntil.getTime()) {
+      throw new HttpFail(422, 'Rok za prijavo na obrok je potekel.');
     }
-    if (!menuOptions(body.date, body.type).some((o) => o.id === body.menu)) {
-      throw new HttpFail(404, 'Izbranega menija za ta dan ni mogoče najti.');
+    const options = menuOptions(body.date, body.type);
+    const option = options.find((o) => o.id === body.menu);
+    if (!option) throw new HttpFail(404, 'Izbranega menija za ta dan ni mogoče najti.');
+    const changing = !current.ordered || current.menuId !== body.menu;
+    if (changing && now >= deadlines.changeMeals.getTime()) {
+      // After the menu deadline only the school's main menu can still be chosen, if any.
+      if (changeDisabled(child.key, body.type) || (options.length > 1 && !option.is_primary)) {
+        throw new HttpFail(422, 'Rok za izbiro menija je potekel.');
+      }
     }
     meals.changes[mealKey(body.date, body.type)] = { ordered: true, menu_id: body.menu };
-    return reply.code(201).send({
-      code: 201,
-      developer_message: 'Resource created.',
-      user_message: current.ordered ? 'Meni je spremenjen.' : 'Obrok je naročen.',
-    });
+    // A changed menu is answered in other words than a new order.
+    return reply
+      .code(current.ordered ? 200 : 201)
+      .send(
+        current.ordered
+          ? {
+              code: 200,
+              developer_message: 'Resource updated.',
+              user_message: 'Meni je spremenjen.',
+            }
+          : {
+              code: 201,
+              developer_message: 'Resource created.',
+              user_message: 'Obrok je naročen.',
+            },
+      );
   });
 
   app.delete('/m/meals/meal/:id', async (req, reply) => {
     const { id } = parse(PathId, req.params, 'Prijava na obrok ni veljavna.');
     const { child, meals } = requireMeals(h, req);
     const found = findRegistration(child.key, meals, id);
-    if (!found?.ordered) throw new HttpFail(404, 'Prijave na obrok ni mogoče najti.');
-    if (clock().now >= orderDeadline(found.day)) {
-      throw new HttpFail(422, 'Rok za odjavo obroka je potekel.');
+    if (!found?.registered) throw new HttpFail(404, 'Prijave na obrok ni mogoče najti.');
+    if (!found.ordered) {
+      throw new HttpFail(409, 'Obrok ni naročen, zato ga ni mogoče odjaviti.');
     }
-    meals.changes[mealKey(found.day, found.kind)] = { ordered: false, menu_id: found.menuId };
+    const { today, seededAt } = clock();
+    if (found.day < today || isTaken(found, today) === true) {
+      throw new HttpFail(422, 'Obroka ni več mogoče odjaviti.');
+    }
+    // After the deadline a cancellation is still taken, as a late one: the meal stays charged.
+    const late = Date.now() >= mealDeadlines(found.day, today, seededAt).changeUntil.getTime();
+    meals.changes[mealKey(found.day, found.kind)] = {
+      ordered: false,
+      menu_id: found.menuId,
+      ...(late ? { late_cancellation: true } : {}),
+    };
     return reply.code(204).send();
   });
 
@@ -391,7 +435,7 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
 
 function findRegistration(key: ChildKey, meals: ChildMeals, id: number): MealState | undefined {
   const text = String(id);
-  const match = /^(\d)(\d{4})(\d{2})(\d{2})(\d)$/.exec(text);
+  const match = /^(\d{1,2})(\d{4})(\d{2})(\d{2})(\d)$/.exec(text);
   if (!match || Number(match[1]) !== childDigit(key)) return undefined;
   const day = `${match[2]}-${match[3]}-${match[4]}`;
   const kind = MEAL_KINDS[Number(match[5]) - 1];

@@ -147,7 +147,7 @@ describe('the writes of the demo service as the app sends them', () => {
     });
 
     const invited = (await api.officeHours.getOfficeHours()).find(
-      (o) => o.attendance === 'invited',
+      (o) => o.attendance === 'invited' && o.date >= day(0),
     )!;
     await expect(
       api.officeHours.handleInvitation({ id: invited.id, attending: true }, invited.type),
