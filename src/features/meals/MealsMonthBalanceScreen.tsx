@@ -43,7 +43,7 @@ function DataPill({ value, label }: { value: string; label: string }) {
   return (
     <View className="flex-1 items-center">
       <View className="h-20 w-20 items-center justify-center rounded-full bg-primary-100">
-        <Text numberOfLines={1} className="px-1 font-b text-sm text-primary-600">
+        <Text numberOfLines={2} className="px-2 text-center font-b text-sm text-primary-600">
           {value}
         </Text>
       </View>

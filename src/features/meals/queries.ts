@@ -3,11 +3,10 @@ import { useMemo } from 'react';
 
 import { api, STALE_TIME_MS } from '@/api';
 import { useQueryRefreshControl } from '@/core/query';
+import { SCHOOL_WEEKS_QUERY_KEY } from '@/features/timetable';
 
 import { isoWeekRange, monthRange, todayText } from './rules';
 
-/** The school calendar's key; meal changes refresh it with the meals keys. */
-export const SCHOOL_WEEKS_QUERYKEY = Object.freeze(['useSchoolWeeks'] as const);
 /** Every key of this feature's registrations, menus and month balances begins with it. */
 export const MEALS_QUERYKEY = Object.freeze(['meals'] as const);
 
@@ -60,7 +59,8 @@ export function useMonthBalance(date: string) {
  * then, once they have settled, everything under "meals".
  */
 export async function invalidateMealQueries(client: QueryClient): Promise<void> {
-  await client.invalidateQueries({ queryKey: SCHOOL_WEEKS_QUERYKEY });
+  // The school calendar's weeks come first: meal changes show in it too.
+  await client.invalidateQueries({ queryKey: SCHOOL_WEEKS_QUERY_KEY });
   await client.invalidateQueries({ queryKey: MEALS_QUERYKEY });
 }
 

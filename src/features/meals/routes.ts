@@ -1,10 +1,12 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const mealsRoutes: readonly RouteEntry[] = [
-  { name: Screen.MealsHomeScreen, load: placeholder },
-  { name: Screen.MealsDetailedScreen, load: placeholder },
+  {
+    name: Screen.MealsHomeScreen,
+    load: () => import('./MealsHomeScreen').then((m) => m.MealsHomeScreen),
+  },
+  {
+    name: Screen.MealsDetailedScreen,
+    load: () => import('./MealsDetailedScreen').then((m) => m.MealsDetailedScreen),
+  },
 ];

@@ -75,8 +75,12 @@ export function HorizontalScrollView({
     [],
   );
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A pager that is hidden (its screen covered by another) reports no page: its offset then
+    // says nothing about where the user was.
+    if (event.nativeEvent.layoutMeasurement?.width === 0) return;
     schedulePageReport(report, pageFromOffset(event.nativeEvent.contentOffset.x, width));
+  };
 
   // Browsers send no momentum events; their scroll events (the last one once the scroll has
   // come to rest) stand in for them, each replacing the report still waiting.
@@ -110,6 +114,9 @@ export function HorizontalScrollView({
       showsHorizontalScrollIndicator={false}
       nestedScrollEnabled
       bounces={false}
+      // Starts drawing at the current page and scrolls there once the content has its size; a
+      // scroll made at the first layout alone can land short while the list is still sizing.
+      initialScrollIndex={isPageInRange(pageIndex, pageCount) ? pageIndex : undefined}
       initialNumToRender={2}
       maxToRenderPerBatch={5}
       updateCellsBatchingPeriod={16}
