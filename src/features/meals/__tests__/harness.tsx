@@ -15,7 +15,7 @@ import { api } from '@/api';
 export type Reply = { data: unknown } | { status: number; data?: unknown };
 type Route = `${Uppercase<Method & string>} ${string}`;
 export type SeenRequest = { route: string; params: Record<string, unknown>; body: unknown };
-type Handler = Reply | ((request: SeenRequest) => Reply);
+type Handler = Reply | ((request: SeenRequest) => Reply | Promise<Reply>);
 
 /**
  * Answers the main service's requests from a table keyed by "METHOD /path"; a route missing from
@@ -32,7 +32,7 @@ export function fakeService(table: Partial<Record<Route, Handler>>): SeenRequest
     };
     seen.push(request);
     const entry = table[route as Route];
-    const reply = typeof entry === 'function' ? entry(request) : (entry ?? { status: 404 });
+    const reply = await (typeof entry === 'function' ? entry(request) : (entry ?? { status: 404 }));
     const status = 'status' in reply ? reply.status : 200;
     const response: AxiosResponse = {
       status,
