@@ -18,7 +18,8 @@ export function MealSelectionCard({
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       accessibilityLabel={menu.name}
       activeOpacity={ACTIVE_OPACITY}
       disabled={disabled}
@@ -50,7 +51,7 @@ export function CancelMealCard({ selected, onPress }: SelectableProps) {
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       activeOpacity={ACTIVE_OPACITY}
       onPress={onPress}

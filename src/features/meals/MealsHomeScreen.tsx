@@ -41,7 +41,7 @@ export function MealsPageTabs({
             <TouchableOpacity
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => onChange(tab)}
               className={[

@@ -115,7 +115,7 @@ export function WeekComponent({ item, width }: { item: WeekItem; width: number }
             testID={`meals-day-${day.date}`}
             accessibilityRole="button"
             accessibilityLabel={dateFormat.long(day.date)}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             activeOpacity={ACTIVE_OPACITY}
             onPress={day.onPress}
             className={[

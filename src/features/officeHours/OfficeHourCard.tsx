@@ -24,7 +24,7 @@ function AnswerButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected: filled }}
+      aria-selected={filled}
       activeOpacity={ACTIVE_OPACITY}
       onPress={onPress}
       className={[

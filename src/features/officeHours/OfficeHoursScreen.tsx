@@ -27,7 +27,7 @@ export function FilterTabs({
             <TouchableOpacity
               key={filter}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => onPress(filter)}
               className={['rounded-full px-4 py-2', selected ? 'bg-card' : ''].join(' ')}

@@ -37,9 +37,8 @@ async function show(orderedMenu?: MealMenuOption | null) {
 }
 
 const save = () => screen.getByRole('button', { name: 'Shrani' });
-const isDisabled = (label: string) =>
-  screen.getByRole(label === 'Shrani' ? 'button' : 'radio', { name: label }).props
-    .accessibilityState?.disabled === true;
+const control = (label: string) =>
+  screen.getByRole(label === 'Shrani' ? 'button' : 'radio', { name: label });
 const routes = (seen: { route: string }[]) => seen.map((r) => r.route);
 
 beforeEach(() => {
@@ -58,7 +57,7 @@ describe('MealsDetailedScreen', () => {
     expect(screen.getByText('Neprijavljen')).toBeTruthy();
     expect(screen.getByText('Izberite meni ali odjavite:')).toBeTruthy();
     // Nothing is chosen on a meal not ordered, and there is nothing to save yet.
-    expect(isDisabled('Shrani')).toBe(true);
+    expect(control('Shrani')).toBeDisabled();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Vegetarijanski meni' }));
     const button = save();
@@ -131,7 +130,7 @@ describe('MealsDetailedScreen', () => {
     await advance(0);
     expect(routes(seen).slice(-2)).toEqual(['GET /meals', 'GET /meals/menus']);
     expect(screen.getByText('Prijavljen')).toBeTruthy();
-    expect(isDisabled('Shrani')).toBe(false);
+    expect(control('Shrani')).not.toBeDisabled();
   });
 
   it('a failed load before the cancel is reported in Slovenian', async () => {
@@ -167,11 +166,11 @@ describe('MealsDetailedScreen', () => {
     expect(
       screen.getByText('Rok za odjavo je potekel, možna je le še nepravočasna odjava.'),
     ).toBeTruthy();
-    expect(isDisabled('Meni 1')).toBe(true);
-    expect(isDisabled('Vegetarijanski meni')).toBe(true);
-    expect(isDisabled('Shrani')).toBe(true);
+    expect(control('Meni 1')).toBeDisabled();
+    expect(control('Vegetarijanski meni')).toBeDisabled();
+    expect(control('Shrani')).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Odjava' }));
-    expect(isDisabled('Shrani')).toBe(false);
+    expect(control('Shrani')).not.toBeDisabled();
   });
 
   it('after the menu deadline only the primary menu stays open, with its countdown', async () => {
@@ -179,8 +178,8 @@ describe('MealsDetailedScreen', () => {
       registration({ menu_id: 6, change_meals: inMinutes(-5), change_until: inMinutes(150) }),
     ]);
     await show(VEGETARIAN);
-    expect(isDisabled('Meni 1')).toBe(false);
-    expect(isDisabled('Vegetarijanski meni')).toBe(true);
+    expect(control('Meni 1')).not.toBeDisabled();
+    expect(control('Vegetarijanski meni')).toBeDisabled();
     expect(screen.getByText(/Možnost prijave na primarni meni se izteče čez/)).toBeTruthy();
     expect(screen.getByText('2 uri ')).toBeTruthy();
     expect(screen.getByText('sreda, 12. mar. 12:30')).toBeTruthy();
@@ -191,7 +190,7 @@ describe('MealsDetailedScreen', () => {
     await show(PRIMARY);
     expect(screen.getByText('Obrok je bil prevzet, sprememba ni več možna.')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Odjava' }));
-    expect(isDisabled('Shrani')).toBe(true);
+    expect(control('Shrani')).toBeDisabled();
   });
 
   it('loads with a spinner, not with the no-menus text', async () => {

@@ -64,8 +64,8 @@ async function show() {
 
 const card = (name: string) =>
   screen.getAllByTestId('office-hour-card').find((c) => within(c).queryByText(name) !== null)!;
-const filled = (scope: ReturnType<typeof card>, label: string) =>
-  within(scope).getByRole('button', { name: label }).props.accessibilityState.selected === true;
+const answer = (scope: ReturnType<typeof card>, label: string) =>
+  within(scope).getByRole('button', { name: label });
 const puts = (seen: { route: string; body: unknown }[]) =>
   seen.filter((r) => r.route.startsWith('PUT')).map((r) => [r.route, r.body]);
 
@@ -121,7 +121,7 @@ describe('OfficeHoursScreen', () => {
     const { seen } = service([record]);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Pridem' }));
-    expect(filled(card(record.name), 'Pridem')).toBe(true);
+    expect(answer(card(record.name), 'Pridem')).toBeSelected();
     await advance(499);
     expect(puts(seen)).toEqual([]);
     await advance(1);
@@ -138,7 +138,7 @@ describe('OfficeHoursScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pridem' }));
     await advance(500);
     expect(puts(seen)).toEqual([['PUT /office_hours', { id: 1, attending: true }]]);
-    expect(filled(card('Govorilne ure – matematika'), 'Pridem')).toBe(true);
+    expect(answer(card('Govorilne ure – matematika'), 'Pridem')).toBeSelected();
   });
 
   it('answers on two cards within the delay both reach the service', async () => {
@@ -164,29 +164,29 @@ describe('OfficeHoursScreen', () => {
     await advance(500);
     expect(toastStore.getState().errorMessage).toBeNull();
     expect(seen.filter((r) => r.route === 'GET /office_hours')).toHaveLength(2);
-    expect(filled(card('Govorilne ure – matematika'), 'Pridem')).toBe(true);
+    expect(answer(card('Govorilne ure – matematika'), 'Pridem')).toBeSelected();
   });
 
   it('a failed answer says so and the card goes back to what the service stored', async () => {
     service([hour({ attendance: 'declined' })], { '/office_hours': { status: 500 } });
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Pridem' }));
-    expect(filled(card('Govorilne ure – matematika'), 'Pridem')).toBe(true);
+    expect(answer(card('Govorilne ure – matematika'), 'Pridem')).toBeSelected();
     await advance(500);
     expect(toastStore.getState().errorMessage).toBe('Prišlo je do napake.');
     const shown = card('Govorilne ure – matematika');
-    expect(filled(shown, 'Pridem')).toBe(false);
-    expect(filled(shown, 'Ne pridem')).toBe(true);
+    expect(answer(shown, 'Pridem')).not.toBeSelected();
+    expect(answer(shown, 'Ne pridem')).toBeSelected();
   });
 
   it('a refetched list shows the answer the service holds', async () => {
     const { stored } = service([hour()]);
     const { client } = await show();
-    expect(filled(card('Govorilne ure – matematika'), 'Pridem')).toBe(false);
+    expect(answer(card('Govorilne ure – matematika'), 'Pridem')).not.toBeSelected();
     stored[0]!.attendance = 'confirmed';
     await client.refetchQueries({ queryKey: ['office_hours'] });
     await advance(0);
-    expect(filled(card('Govorilne ure – matematika'), 'Pridem')).toBe(true);
+    expect(answer(card('Govorilne ure – matematika'), 'Pridem')).toBeSelected();
   });
 
   it('a meeting whose day has passed has no answer buttons', async () => {
