@@ -318,21 +318,19 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
     }
     meals.changes[mealKey(body.date, body.type)] = { ordered: true, menu_id: body.menu };
     // A changed menu is answered in other words than a new order.
-    return reply
-      .code(current.ordered ? 200 : 201)
-      .send(
-        current.ordered
-          ? {
-              code: 200,
-              developer_message: 'Resource updated.',
-              user_message: 'Meni je spremenjen.',
-            }
-          : {
-              code: 201,
-              developer_message: 'Resource created.',
-              user_message: 'Obrok je naročen.',
-            },
-      );
+    return reply.code(current.ordered ? 200 : 201).send(
+      current.ordered
+        ? {
+            code: 200,
+            developer_message: 'Resource updated.',
+            user_message: 'Meni je spremenjen.',
+          }
+        : {
+            code: 201,
+            developer_message: 'Resource created.',
+            user_message: 'Obrok je naročen.',
+          },
+    );
   });
 
   app.delete('/m/meals/meal/:id', async (req, reply) => {
