@@ -108,11 +108,35 @@ describe('HorizontalScrollView', () => {
     expect(onPageChange.mock.calls).toEqual(reported ? [[index]] : []);
   });
 
-  it('draws the first pages by their distance from the current one', () => {
-    renderPager(jest.fn(), 2);
-    expect(screen.getByText('medium 0')).toBeOnTheScreen();
-    expect(screen.getByText('full 1')).toBeOnTheScreen();
+  it('starts drawing at the current page and draws pages by their distance from it', () => {
+    const pager = (pageIndex: number) => (
+      <HorizontalScrollView
+        pageIndex={pageIndex}
+        pageCount={10}
+        renderPage={(index) => <Text>{`full ${index}`}</Text>}
+        renderMediumPage={(index) => <Text>{`medium ${index}`}</Text>}
+      />
+    );
+    const { rerender } = render(pager(2));
+    expect(screen.getByText('full 2')).toBeOnTheScreen();
+    expect(screen.getByText('full 3')).toBeOnTheScreen();
     expect(screen.queryByText('full 0')).toBeNull();
+    expect(screen.queryByText('medium 0')).toBeNull();
+    rerender(pager(4));
+    expect(screen.getByText('medium 2')).toBeOnTheScreen();
+    expect(screen.getByText('full 3')).toBeOnTheScreen();
+    expect(screen.queryByText('full 2')).toBeNull();
+  });
+
+  it('reports no page while it is hidden', () => {
+    const onPageChange = jest.fn();
+    renderPager(onPageChange);
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPageChange).not.toHaveBeenCalled();
   });
 
   it('reports once, 200 ms after the last of two quick swipes settled', () => {
