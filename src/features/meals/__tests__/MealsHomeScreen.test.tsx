@@ -82,7 +82,7 @@ describe('MealsHomeScreen', () => {
   });
 
   it("opens on today's page with its meal cards and their deadline lines", async () => {
-    service(() =>
+    const seen = service(() =>
       todays([
         { type: 'lunch', change_meals: undefined, change_until: inMinutes(200) },
         {
@@ -97,6 +97,12 @@ describe('MealsHomeScreen', () => {
       ]),
     );
     await show();
+    // The ISO week of today, its menus, and the month's balance, once each.
+    expect(seen.filter((r) => r.route !== 'GET /school/weeks')).toEqual([
+      { route: 'GET /meals/status', params: { from: '2025-03-01', to: '2025-03-31' }, body: null },
+      { route: 'GET /meals', params: { from: '2025-03-10', to: '2025-03-16' }, body: null },
+      { route: 'GET /meals/menus', params: { from: TODAY, to: TODAY }, body: null },
+    ]);
     const today = page(TODAY);
     expect(within(today).getByText('Sreda, 12. marec')).toBeTruthy();
     // Today's page has no today button.
