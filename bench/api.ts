@@ -11,6 +11,8 @@ import { buildServer } from '../server/src/app';
 import { CHILD_UUIDS } from '../server/src/accounts';
 import { signIn, testRequest } from '../server/src/testing';
 
+import { channelsReply, gradesReply } from './fixtures';
+
 type Case = {
   name: string;
   text: string;
@@ -18,62 +20,6 @@ type Case = {
   client: 'ov' | 'kom';
   run: (api: ReturnType<typeof createApi>) => Promise<unknown>;
 };
-
-function gradesReply(subjects = 40, gradesPerSubject = 30): unknown {
-  let id = 1;
-  const day = (n: number) =>
-    `2026-${String(9 + (n % 4)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')}`;
-  return {
-    items: Array.from({ length: subjects }, (_, s) => ({
-      id: 100 + s,
-      name: `Predmet ${s + 1}`,
-      color: ['#3b82f6', '#ef4444', '#10b981', '#f59e0b'][s % 4],
-      short_name: `P${s + 1}`,
-      final_grade:
-        s % 5 === 0
-          ? { value: '5', date: '2026-06-20', inserted_by: { id: 7, name: 'Mojca Kranjc' } }
-          : null,
-      average_grade: `${3 + (s % 3)},${(s * 7) % 100}`,
-      grade_type: s % 9 === 0 ? 'description' : 'grade',
-      semesters: [1, 2].map((semester) => ({
-        id: semester,
-        final_grade: null,
-        grades: Array.from({ length: gradesPerSubject / 2 }, (_, g) => {
-          const grade = {
-            id: id++,
-            value: String(1 + ((s + g) % 5)),
-            date: day(g),
-            color: '#22c55e',
-            overrides_ids: g % 7 === 6 ? [id - 3] : null,
-          };
-          return grade;
-        }),
-      })),
-    })),
-  };
-}
-
-function channelsReply(count = 1000): unknown {
-  return Array.from({ length: count }, (_, i) => ({
-    resource: 'channel',
-    data: {
-      id: `ch-${i}`,
-      type: ['message', 'board', 'chat'][i % 3],
-      icon: 'icon.png',
-      title: `Sporočilo razredničarke ${i}`,
-      user: { id: i, avatar_color: '#3857f4', firstname: 'Mojca', lastname: 'Kranjc' },
-      users: [{ id: i, avatar_color: '#3857f4', firstname: 'Mojca', lastname: 'Kranjc' }],
-      unread_count: i % 4,
-      users_count: 2,
-      created_at: '2026-10-01 08:00:00',
-      updated_at: '2026-10-02 09:30:00',
-      institution: { id: 1, external_id: 10, name: 'OŠ Rakovnik', short_name: 'OŠR' },
-      message_channel_reply: null,
-      admin: 0,
-      pinned: null,
-    },
-  }));
-}
 
 async function overviewReplyText(): Promise<string> {
   const app = await buildServer({ testMode: true });
@@ -90,7 +36,7 @@ async function overviewReplyText(): Promise<string> {
   }
 }
 
-function facadeOver(text: () => string) {
+export function facadeOver(text: () => string) {
   const adapter: AxiosAdapter = async (config) => ({
     data: text(),
     status: 200,
@@ -107,7 +53,7 @@ function facadeOver(text: () => string) {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
-async function timeIt(iterations: number, fn: () => unknown): Promise<number> {
+export async function timeIt(iterations: number, fn: () => unknown): Promise<number> {
   const start = process.hrtime.bigint();
   for (let i = 0; i < iterations; i++) await fn();
   return Number(process.hrtime.bigint() - start) / 1e6 / iterations;

@@ -156,6 +156,10 @@ export async function runClassesBench(): Promise<void> {
   });
 
   const us = (ms: number) => ((ms * 1000) / RESOLUTIONS).toFixed(3);
+  console.log('Class resolution (median of 7 runs)');
+  console.log(
+    '  the 200 class lists the kit uses most, resolved first and again, vs reading a style computed beforehand',
+  );
   console.log(`class lists: ${classLists.length}, resolutions per figure: ${RESOLUTIONS}`);
   console.log(`first resolution:   ${first.toFixed(2)} ms (${us(first)} µs each)`);
   console.log(`repeated:           ${repeated.toFixed(2)} ms (${us(repeated)} µs each)`);

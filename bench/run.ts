@@ -1,13 +1,48 @@
+/**
+ * `npm run bench` runs every benchmark; `npm run bench -- startup bundle` runs those named.
+ * Each prints its figures with what they are compared with and the target; none fails a run
+ * because of a figure. A new area adds its `bench/<area>.ts` as one line of BENCHES.
+ */
 import { runApiBench } from './api';
+import { runBundleBench } from './bundle';
 import { runClassesBench } from './classes';
-import { runWebBench } from './web';
+import { runGrowthBrowserBench, runGrowthNodeBench } from './growth';
+import { runScreensBench } from './screens';
+import { runSignInBench } from './signin';
+import { runStartupBench } from './startup';
+import { closeWebSetup } from './webSetup';
+
+type Bench = { name: string; run: () => Promise<void> };
+
+const BENCHES: readonly Bench[] = [
+  { name: 'api', run: runApiBench },
+  { name: 'classes', run: runClassesBench },
+  { name: 'growth', run: runGrowthNodeBench },
+  // In the browser, on one shared web build.
+  { name: 'bundle', run: runBundleBench },
+  { name: 'startup', run: runStartupBench },
+  { name: 'signin', run: runSignInBench },
+  { name: 'screens', run: runScreensBench },
+  { name: 'growth-screen', run: runGrowthBrowserBench },
+];
 
 async function main(): Promise<void> {
-  await runApiBench();
-  console.log('');
-  await runClassesBench();
-  console.log('');
-  await runWebBench();
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !BENCHES.some((b) => b.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `no benchmark ${unknown.join(', ')}; known: ${BENCHES.map((b) => b.name).join(', ')}`,
+    );
+  }
+  const chosen = asked.length === 0 ? BENCHES : BENCHES.filter((b) => asked.includes(b.name));
+  try {
+    for (const bench of chosen) {
+      await bench.run();
+      console.log('');
+    }
+  } finally {
+    await closeWebSetup();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/brand';
+import { markOnce, MARKS } from '@/lib/marks';
 import { Button } from '@/ui/buttons';
 import { ImageBackground, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
@@ -18,6 +19,9 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [loginOpen, setLoginOpen] = useState(false);
   const [forgottenOpen, setForgottenOpen] = useState(false);
+
+  // Effects run once the screen is on the page with its handlers attached.
+  useEffect(() => markOnce(MARKS.signInInteractive), []);
 
   const closeSheet = () => {
     setLoginOpen(false);
