@@ -1,6 +1,8 @@
 import type * as QueryModule from '@tanstack/react-query';
 import type * as PersistModule from '@tanstack/react-query-persist-client';
 
+import type * as RetryModule from '@/core/query/retry';
+
 import { disposeApps, loadApp, settle, until } from './fixture';
 
 jest.mock(
@@ -15,6 +17,7 @@ jest.mock(
 
 type PersistCore = typeof PersistModule;
 type QueryCore = typeof QueryModule;
+type RetryCore = typeof RetryModule;
 
 const HOUR_MS = 3600000;
 const child = { uuid: 'a', short_name: 'AN', display_name: 'Ana Novak' };
@@ -95,6 +98,9 @@ describe('per-child query clients', () => {
     const { query, net } = await loadApp(undefined);
     const a = query.getQueryClient('a');
     const queries = () => a.getDefaultOptions().queries;
+    // The same module instance the app's clients were made with.
+    const { shouldRetry, retryDelay } = jest.requireActual<RetryCore>('@/core/query/retry');
+    const retrying = { retry: shouldRetry, retryDelay };
 
     for (const [isConnected, enabled] of [
       [false, false],
@@ -102,8 +108,11 @@ describe('per-child query clients', () => {
       [true, true],
     ] as const) {
       net.set({ isConnected });
-      expect(queries()).toEqual({ gcTime: 604800000, enabled });
+      expect(queries()).toEqual({ gcTime: 604800000, enabled, ...retrying });
     }
-    expect(query.getQueryClient('b').getDefaultOptions().queries).toEqual({ gcTime: 604800000 });
+    expect(query.getQueryClient('b').getDefaultOptions().queries).toEqual({
+      gcTime: 604800000,
+      ...retrying,
+    });
   });
 });

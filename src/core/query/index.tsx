@@ -18,6 +18,8 @@ import { isConnectedState, network, useNetworkState } from '@/platform/network';
 import { keyValueStorage } from '@/platform/storage';
 import { Toast } from '@/ui/toast/toast';
 
+import { retryDelay, shouldRetry } from './retry';
+
 /** How long data stays in memory after its last user has gone away: 7 days. */
 export const QUERY_GC_TIME_MS = 604800000;
 /** A persisted cache older than this is discarded when restored: 12 hours. */
@@ -48,7 +50,10 @@ const clients = new Map<string, QueryClient>();
 const persistOptions = new Map<string, PersistOptions>();
 
 function makeClient(): QueryClient {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: QUERY_GC_TIME_MS } } });
+  const client = new QueryClient({
+    // A definite answer is shown at once; only failures that may pass are asked again.
+    defaultOptions: { queries: { gcTime: QUERY_GC_TIME_MS, retry: shouldRetry, retryDelay } },
+  });
   for (const key of ONE_TIME_KEYS) client.setQueryDefaults([key], { gcTime: 0, staleTime: 0 });
   // Lets a copied or restored children list be refetched in a client that has not shown it.
   client.setQueryDefaults(USE_CHILDREN_QUERYKEY, { queryFn: fetchChildren });
