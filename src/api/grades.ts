@@ -128,21 +128,35 @@ type Replacing = { id: number; overrides_ids?: readonly number[] | null };
 /**
  * Groups grades by replacement: each grade that no grade replaces becomes a main grade,
  * with the grades it replaces listed under it. A grade replaced by a replaced grade
- * shows nowhere.
+ * shows nowhere. Grades are found by id, so the cost grows with the grades, not their square.
  */
 export function getGradesWithOverrides<G extends Replacing>(
   grades: readonly G[],
 ): GradeWithOverrides<G>[] {
   const replaced = new Set<number>();
-  for (const grade of grades) {
+  // Where each id stands in the list (an id may stand more than once).
+  const positions = new Map<number, number[]>();
+  grades.forEach((grade, index) => {
     for (const id of grade.overrides_ids ?? []) replaced.add(id);
+    const at = positions.get(grade.id);
+    if (at) at.push(index);
+    else positions.set(grade.id, [index]);
+  });
+  const groups: GradeWithOverrides<G>[] = [];
+  for (const main of grades) {
+    if (replaced.has(main.id)) continue;
+    const ids = main.overrides_ids ?? [];
+    if (ids.length === 0) {
+      groups.push({ main, overrides: [] });
+      continue;
+    }
+    const at = new Set<number>();
+    for (const id of ids) for (const index of positions.get(id) ?? []) at.add(index);
+    // In list order, each replaced grade once.
+    const overrides = [...at].sort((a, b) => a - b).map((index) => grades[index] as G);
+    groups.push({ main, overrides });
   }
-  return grades
-    .filter((grade) => !replaced.has(grade.id))
-    .map((main) => {
-      const ids = main.overrides_ids ?? [];
-      return { main, overrides: grades.filter((grade) => ids.includes(grade.id)) };
-    });
+  return groups;
 }
 
 /**
@@ -158,10 +172,20 @@ export function toSubjectGradesDetail(detail: SubjectDetail): SubjectGradesDetai
     }
   }
   const groups = getGradesWithOverrides(detail.semesters.flatMap((semester) => semester.grades));
-  const semesters = detail.semesters.map((semester) => {
-    const own = new Set<GradeDetail>(semester.grades);
-    return { semKey: semester.id, grades: groups.filter((group) => own.has(group.main)) };
+  // Each group goes to the semester of its main grade, in group order.
+  const semesterOf = new Map<GradeDetail, number>();
+  detail.semesters.forEach((semester, index) => {
+    for (const grade of semester.grades) if (!semesterOf.has(grade)) semesterOf.set(grade, index);
   });
+  const own: GradeWithOverrides<GradeDetail>[][] = detail.semesters.map(() => []);
+  for (const group of groups) {
+    const index = semesterOf.get(group.main);
+    if (index !== undefined) own[index]?.push(group);
+  }
+  const semesters = detail.semesters.map((semester, index) => ({
+    semKey: semester.id,
+    grades: own[index] ?? [],
+  }));
   return { ...detail, final_grades, semesters: Object.freeze(semesters) };
 }
 

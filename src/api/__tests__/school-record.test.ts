@@ -455,6 +455,17 @@ describe('getGradesWithOverrides', () => {
       [{ main: g(9, [4, 5]), overrides: [g(5), g(4)] }],
     ],
     ['a grade replacing itself nowhere', [g(1, [1]), g(2)], [{ main: g(2), overrides: [] }]],
+    [
+      'an id named twice, its grade once',
+      [g(1, [2, 2]), g(2)],
+      [{ main: g(1, [2, 2]), overrides: [g(2)] }],
+    ],
+    [
+      'every grade that carries a replaced id, in input order',
+      [g(2, null), g(1, [2]), g(2, [])],
+      [{ main: g(1, [2]), overrides: [g(2, null), g(2, [])] }],
+    ],
+    ['a replaced id that is not in the list', [g(1, [7])], [{ main: g(1, [7]), overrides: [] }]],
   ])('groups %s', (_name, input, expected) => {
     const copy = structuredClone(input);
     expect(getGradesWithOverrides(input)).toEqual(expected);

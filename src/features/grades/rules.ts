@@ -43,8 +43,10 @@ type Averaged = Pick<SubjectGrades, 'average_grade'>;
  * not read as a number compares equal to every other average.
  */
 export function compareFunction(a: Averaged, b: Averaged): number {
-  const x = parseAverageGrade(a.average_grade);
-  const y = parseAverageGrade(b.average_grade);
+  return compareAverages(parseAverageGrade(a.average_grade), parseAverageGrade(b.average_grade));
+}
+
+function compareAverages(x: number | null, y: number | null): number {
   if (x === null && y === null) return 0;
   if (x === null) return 1;
   if (y === null) return -1;
@@ -54,9 +56,14 @@ export function compareFunction(a: Averaged, b: Averaged): number {
 
 /** Sorted by `compareFunction`; subjects that compare equal keep the server's order. */
 export function sortSubjects<S extends Averaged>(subjects: readonly S[]): S[] {
+  // Each average is read once, not at every comparison.
   return subjects
-    .map((subject, index) => ({ subject, index }))
-    .sort((a, b) => compareFunction(a.subject, b.subject) || a.index - b.index)
+    .map((subject, index) => ({
+      subject,
+      index,
+      average: parseAverageGrade(subject.average_grade),
+    }))
+    .sort((a, b) => compareAverages(a.average, b.average) || a.index - b.index)
     .map(({ subject }) => subject);
 }
 
@@ -82,11 +89,12 @@ export type Band<S> = { id: BandId; titleKey: string; subjects: S[] };
 
 /** The subjects sorted once and split into the bands that hold at least one subject. */
 export function groupIntoBands<S extends Banded>(subjects: readonly S[]): Band<S>[] {
-  const sorted = sortSubjects(subjects);
+  const members = new Map<BandId, S[]>(BANDS.map(({ id }) => [id, []]));
+  for (const subject of sortSubjects(subjects)) members.get(getBand(subject))?.push(subject);
   return BANDS.map(({ id, titleKey }) => ({
     id,
     titleKey,
-    subjects: sorted.filter((subject) => getBand(subject) === id),
+    subjects: members.get(id) ?? [],
   })).filter((band) => band.subjects.length > 0);
 }
 
