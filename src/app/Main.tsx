@@ -17,8 +17,10 @@ import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
 
 import { ActionsProvider } from './ActionsProvider';
+import { loadScreen } from './lazyScreen';
 import { MatomoProvider } from './MatomoProvider';
 import { Navigator } from './Navigator';
+import { TAB_ROUTES } from './routeTable';
 import { TopLevelError } from './TopLevelError';
 
 // In a browser the page keeps the app's own title instead of showing route names.
@@ -36,6 +38,13 @@ function ContainerMounted({ onMounted }: { onMounted: () => void }) {
 function SignedInApp() {
   const [navigationReady, setNavigationReady] = useState(false);
   const markReady = useCallback(() => setNavigationReady(true), []);
+
+  // The first tab's code is fetched while the first requests run, so the tab draws as soon as
+  // the children list is there.
+  useEffect(() => {
+    const first = TAB_ROUTES[0];
+    if (first) loadScreen(first).catch(() => undefined);
+  }, []);
 
   // The messaging counters are refreshed on every drawing of the signed-in app.
   useEffect(() => {

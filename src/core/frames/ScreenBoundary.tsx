@@ -1,14 +1,81 @@
-import { Suspense, type ReactNode } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { ErrorBoundary, ErrorFallback } from '@/core/errors';
+import type { ErrorFallbackProps } from '@/core/errors/ErrorBoundary';
 
 import { Skeleton } from './Skeleton';
 
+type Frame = (content: ReactNode) => ReactNode;
+
+const unframed: Frame = (content) => content;
+const FrameContext = createContext<Frame>(unframed);
+/** How many skeletons of the boundary are on screen. */
+const WaitingContext = createContext<RefObject<number> | null>(null);
+
+function FramedErrorFallback(props: ErrorFallbackProps) {
+  const frame = useContext(FrameContext);
+  return <>{frame(<ErrorFallback {...props} />)}</>;
+}
+
+function WaitingSkeleton() {
+  const frame = useContext(FrameContext);
+  const waiting = useContext(WaitingContext);
+  useEffect(() => {
+    if (!waiting) return;
+    waiting.current += 1;
+    return () => {
+      waiting.current -= 1;
+    };
+  }, [waiting]);
+  return <>{frame(<Skeleton />)}</>;
+}
+
+/**
+ * React holds back content that resolves a suspended boundary until some 300 ms after the
+ * skeleton appeared, so a fast reply would still show the spinner for most of that time. An
+ * ordinary update is not held back: while the skeleton shows, every query that settles
+ * redraws the boundary at once, and the content takes its place as soon as its data is there.
+ */
+function useRevealWhenSettled(): RefObject<number> {
+  const client = useContext(QueryClientContext);
+  const waiting = useRef(0);
+  const [, redraw] = useReducer((round: number) => round + 1, 0);
+  useEffect(() => {
+    if (!client) return;
+    return client.getQueryCache().subscribe((event) => {
+      if (waiting.current === 0 || event.type !== 'updated') return;
+      if (event.action.type === 'success' || event.action.type === 'error') redraw();
+    });
+  }, [client]);
+  return waiting;
+}
+
+export type ScreenBoundaryProps = {
+  children?: ReactNode;
+  /** Draws the skeleton and the error fallback inside the screen's own frame. */
+  frame?: Frame;
+};
+
 /** A failure shows the retrying fallback, and loading the skeleton, in place of the content. */
-export function ScreenBoundary({ children }: { children?: ReactNode }) {
+export function ScreenBoundary({ children, frame }: ScreenBoundaryProps) {
+  const waiting = useRevealWhenSettled();
   return (
-    <ErrorBoundary FallbackComponent={ErrorFallback}>
-      <Suspense fallback={<Skeleton />}>{children}</Suspense>
-    </ErrorBoundary>
+    <FrameContext.Provider value={frame ?? unframed}>
+      <WaitingContext.Provider value={waiting}>
+        <ErrorBoundary FallbackComponent={FramedErrorFallback}>
+          <Suspense fallback={<WaitingSkeleton />}>{children}</Suspense>
+        </ErrorBoundary>
+      </WaitingContext.Provider>
+    </FrameContext.Provider>
   );
 }
