@@ -26,6 +26,21 @@ export type FeatureScreenProps = {
   children?: ReactNode;
 };
 
+/** The screen's title, with its help beside it when the screen has help. */
+export function TitleRow({
+  title,
+  helpTitle,
+  help,
+}: Pick<FeatureScreenProps, 'title' | 'helpTitle' | 'help'>) {
+  if (help === undefined) return <Layout.Title>{title}</Layout.Title>;
+  return (
+    <View className="flex-row justify-between">
+      <Layout.Title>{title}</Layout.Title>
+      <HelpWidget title={helpTitle ?? title}>{help}</HelpWidget>
+    </View>
+  );
+}
+
 /**
  * The frame of a feature's top screen: the sticky header with the back arrow and the child
  * selector, pull-to-refresh, the title with its help, the content and the tab bar.
@@ -58,14 +73,7 @@ export function FeatureScreen({
           {childSelector ? <Header.ChildSelector /> : <Header.Empty />}
         </Header.Wrapper>
         <View className="px-4 pb-8 pt-4">
-          {help === undefined ? (
-            <Layout.Title>{title}</Layout.Title>
-          ) : (
-            <View className="flex-row justify-between">
-              <Layout.Title>{title}</Layout.Title>
-              <HelpWidget title={helpTitle ?? title}>{help}</HelpWidget>
-            </View>
-          )}
+          <TitleRow title={title} helpTitle={helpTitle} help={help} />
           {children}
         </View>
       </ScrollView>

@@ -98,6 +98,25 @@ export function groupIntoBands<S extends Banded>(subjects: readonly S[]): Band<S
   })).filter((band) => band.subjects.length > 0);
 }
 
+export type GradesRow<S> =
+  | { kind: 'band'; id: BandId; titleKey: string; first: boolean }
+  | { kind: 'subject'; subject: S; first: boolean; last: boolean };
+
+/**
+ * The bands as one list of rows, as the screen draws them one by one: each band's heading,
+ * then its subjects, the first and the last of a band marked (they round its card).
+ */
+export function toGradesRows<S>(bands: readonly Band<S>[]): GradesRow<S>[] {
+  const rows: GradesRow<S>[] = [];
+  bands.forEach((band, b) => {
+    rows.push({ kind: 'band', id: band.id, titleKey: band.titleKey, first: b === 0 });
+    band.subjects.forEach((subject, i) =>
+      rows.push({ kind: 'subject', subject, first: i === 0, last: i === band.subjects.length - 1 }),
+    );
+  });
+  return rows;
+}
+
 // ---------------------------------------------------------------------------------------
 // A subject's row
 

@@ -106,6 +106,19 @@ describe('GradesScreen', () => {
     });
   });
 
+  it('draws only the rows in and near view of a long list', async () => {
+    const many = Array.from({ length: 700 }, (_, i) => ({
+      ...(SUBJECTS[0] as SubjectGrades),
+      id: 1000 + i,
+      name: `Predmet ${i + 1}`,
+    }));
+    serve({ '/grades': { data: { items: many } } });
+    await renderWithQueries(<GradesScreen />);
+    expect(screen.getByText('Predmet 1')).toBeTruthy();
+    expect(screen.queryByText('Predmet 700')).toBeNull();
+    expect(screen.getAllByText(/^Predmet /).length).toBeLessThan(100);
+  });
+
   it('shows the empty state for an empty list', async () => {
     serve({ '/grades': { data: { items: [] } } });
     await renderWithQueries(<GradesScreen />);

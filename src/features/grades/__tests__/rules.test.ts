@@ -20,6 +20,7 @@ import {
   semesterFinalTitle,
   sortSubjects,
   toFinalGradesMap,
+  toGradesRows,
 } from '../rules';
 
 const final = (value = '5'): FinalGrade => ({ value, date: '2024-06-20', inserted_by: null });
@@ -131,6 +132,29 @@ describe('bands of the grades list', () => {
       ['grades.ranges.descriptive', ['pass']],
       ['grades.ranges.none', ['empty']],
     ]);
+  });
+
+  it('lays the bands out as rows, the first and last subject of each band marked', () => {
+    const items = [
+      subject({ name: 'a', average_grade: '4,50' }),
+      subject({ name: 'b', average_grade: '4,20' }),
+      subject({ name: 'c', average_grade: '4,10' }),
+      subject({ name: 'd', average_grade: '2,00' }),
+    ];
+    const rows = toGradesRows(groupIntoBands(items)).map((row) =>
+      row.kind === 'band'
+        ? ['band', row.id, row.first]
+        : ['subject', row.subject.name, row.first, row.last],
+    );
+    expect(rows).toEqual([
+      ['band', '4to5', true],
+      ['subject', 'a', true, false],
+      ['subject', 'b', false, false],
+      ['subject', 'c', false, true],
+      ['band', '1to3', false],
+      ['subject', 'd', true, true],
+    ]);
+    expect(toGradesRows([])).toEqual([]);
   });
 });
 
