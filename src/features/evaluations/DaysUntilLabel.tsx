@@ -1,13 +1,15 @@
 import { t } from '@/i18n';
 import { Text, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { daysUntilText } from './rules';
 
 /** The pill that says how soon a day comes, in the brand colour. */
 export function DaysUntilLabel({ title }: { title: string }) {
+  const label = useLabelOnFill();
   return (
     <View className="rounded-full bg-primary-600 px-2 py-0.5">
-      <Text numberOfLines={1} className="font-b text-xs uppercase text-white">
+      <Text numberOfLines={1} className={['font-b text-xs uppercase', label].join(' ')}>
         {title}
       </Text>
     </View>

@@ -11,6 +11,7 @@ import { Screen, useScreenRoute, useStackNavigator } from '@/lib/routes';
 import { Button, NewButton } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
 import { Icon, Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 import { ScreenBoundary } from '@/core/frames';
 
@@ -39,6 +40,7 @@ const ICONS = { lock: faLock, check: faCircleCheck, plus: faCirclePlus } as cons
 function Deadline({ dateEnd }: { dateEnd: string }) {
   const { t } = useTranslation();
   const label = timelineLabel(t, dateEnd);
+  const pillLabel = useLabelOnFill();
   return (
     <Card>
       <View className="flex-row items-center">
@@ -51,7 +53,7 @@ function Deadline({ dateEnd }: { dateEnd: string }) {
         </View>
         {label.show ? (
           <View className="rounded-full bg-primary-600 px-3 py-1">
-            <Text numberOfLines={1} className="font-b text-xs uppercase text-white">
+            <Text numberOfLines={1} className={['font-b text-xs uppercase', pillLabel].join(' ')}>
               {label.title}
             </Text>
           </View>
@@ -193,7 +195,7 @@ function ExamForm({ exam }: { exam: OpenExam }) {
         />
         <Button
           label={t('exams.deny_attendance')}
-          color="bg-gray-400"
+          color="bg-gray-500"
           rounded="rounded-xl"
           height="h-12"
           loading={declining}

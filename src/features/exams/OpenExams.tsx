@@ -67,7 +67,7 @@ export function DenyAttendance({ exam }: { exam: OpenExam }) {
             className="items-center justify-center rounded-2xl bg-card p-4"
             onPress={() => setOpen(false)}
           >
-            <Text className="font-b text-base text-red-600">{t('exams.confirmation.cancel')}</Text>
+            <Text className="font-b text-base text-red-500">{t('exams.confirmation.cancel')}</Text>
           </TouchableOpacity>
         </View>
       </BottomSheet>

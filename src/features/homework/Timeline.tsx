@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { HomeworkItem } from '@/api/homework';
 import { dateFormat } from '@/i18n/dates';
 import { Icon, List, Text, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { deadlineBadgeText } from './rules';
 
@@ -45,6 +46,7 @@ export function Timeline({
 }) {
   const { t } = useTranslation();
   const badge = deadlineBadgeText(t, homework.deadline);
+  const pillLabel = useLabelOnFill();
   return (
     <View>
       <List.Item leftElement={<Badge active={inProgress} icon={DEADLINE_ICON} />}>
@@ -55,7 +57,7 @@ export function Timeline({
           />
           {badge === null ? null : (
             <View className="rounded-full bg-primary-600 px-2 py-0.5">
-              <Text numberOfLines={1} className="font-b text-xs uppercase text-white">
+              <Text numberOfLines={1} className={['font-b text-xs uppercase', pillLabel].join(' ')}>
                 {badge}
               </Text>
             </View>

@@ -48,6 +48,7 @@ describe('ColorSwatches', () => {
       bg600: { backgroundColor: '#475569' },
       color100: { color: '#f1f5f9' },
       color600: { color: '#475569' },
+      label: { color: '#475569' },
     });
     expect(slate?.rgb[600]).toEqual({ r: 0x47, g: 0x55, b: 0x69 });
   });

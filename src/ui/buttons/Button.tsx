@@ -1,15 +1,18 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { useContext } from 'react';
 
 import { ACTIVE_OPACITY } from '@/api/config';
 import { isLargeFont } from '@/lib/utils';
 import { ActivityIndicator, Icon, Text, TouchableOpacity } from '@/ui/primitives';
+import { ActiveThemeContext } from '@/ui/theme/context';
+import { labelOnFill, spinnerOnFill } from '@/ui/theme/onFill';
 
 import { ButtonCard, ButtonIcon, ButtonLabel, ButtonLoading } from './parts';
 import { plainButtonHeight } from './variants';
 
 export type ButtonProps = {
   label: string;
-  /** Class of the label colour. */
+  /** Class of the label colour; by default the colour a fill carries in the theme. */
   labelColor?: string;
   /** Background class; a disabled button takes the disabled background instead. */
   color?: string;
@@ -22,7 +25,7 @@ export type ButtonProps = {
   textAlign?: string;
   icon?: IconDefinition;
   rightIcon?: IconDefinition;
-  /** Class of both icons' colour. */
+  /** Class of both icons' colour; by default the colour a fill carries in the theme. */
   iconColor?: string;
   /** Shows a spinner in place of the label; presses still arrive. */
   loading?: boolean;
@@ -33,7 +36,7 @@ export type ButtonProps = {
 /** The full-width button styled by class properties. */
 function PlainButton({
   label,
-  labelColor = 'text-white',
+  labelColor,
   color = 'bg-primary-600',
   rounded = 'rounded-2xl',
   padding = 'px-4 py-2',
@@ -43,11 +46,16 @@ function PlainButton({
   textAlign = 'justify-center',
   icon,
   rightIcon,
-  iconColor = 'text-white',
+  iconColor,
   loading = false,
   disabled = false,
   onPress,
 }: ButtonProps) {
+  // White on the light theme's strong fills, black on the dark theme's light tints.
+  const theme = useContext(ActiveThemeContext);
+  const labelClass = labelColor ?? labelOnFill(theme);
+  const icons = iconColor ?? labelOnFill(theme);
+  const spinner = labelColor === undefined ? spinnerOnFill(theme) : '#fff';
   const className = [
     'flex flex-row items-center',
     disabled ? 'bg-disabled' : color,
@@ -71,15 +79,13 @@ function PlainButton({
       onPress={onPress}
       className={className}
     >
-      {icon ? <Icon icon={icon} size={16} className={['mr-2', iconColor].join(' ')} /> : null}
+      {icon ? <Icon icon={icon} size={16} className={['mr-2', icons].join(' ')} /> : null}
       {loading ? (
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={spinner} />
       ) : (
-        <Text className={['font-b text-base', labelColor].join(' ')}>{label}</Text>
+        <Text className={['font-b text-base', labelClass].join(' ')}>{label}</Text>
       )}
-      {rightIcon ? (
-        <Icon icon={rightIcon} size={16} className={['ml-2', iconColor].join(' ')} />
-      ) : null}
+      {rightIcon ? <Icon icon={rightIcon} size={16} className={['ml-2', icons].join(' ')} /> : null}
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ export { Button, type ButtonProps } from './Button';
 export { ButtonContext, type ButtonContextValue } from './context';
 export { NewButton, type NewButtonProps } from './NewButton';
 export {
+  buttonLook,
   buttonSizeClasses,
   ButtonVariant,
   effectiveVariant,

@@ -1,16 +1,24 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 
 import { isLargeFont } from '@/lib/utils';
 import { ActivityIndicator, Icon, Text, TouchableOpacity } from '@/ui/primitives';
 
+import { ActiveThemeContext } from '@/ui/theme/context';
+
 import { useButtonContext } from './context';
-import { ButtonVariant, buttonSizeClasses } from './variants';
+import { buttonLook, buttonSizeClasses } from './variants';
+
+/** The look of the nearest `NewButton` in the effective theme. */
+function useLook() {
+  const { variant } = useButtonContext();
+  return buttonLook(variant, useContext(ActiveThemeContext));
+}
 
 /** The pressable of a `NewButton`; it takes no presses while disabled or loading. */
 export function ButtonCard({ children }: { children?: ReactNode }) {
-  const { variant, size = 'lg', disabled, loading, onPress } = useButtonContext();
-  const look = ButtonVariant[variant];
+  const { size = 'lg', disabled, loading, onPress } = useButtonContext();
+  const look = useLook();
   const blocked = disabled === true || loading === true;
   return (
     <TouchableOpacity
@@ -28,20 +36,13 @@ export function ButtonCard({ children }: { children?: ReactNode }) {
 }
 
 export function ButtonIcon({ icon }: { icon: IconDefinition }) {
-  const { variant } = useButtonContext();
-  return <Icon icon={icon} size={16} className={ButtonVariant[variant].text} />;
+  return <Icon icon={icon} size={16} className={useLook().text} />;
 }
 
 export function ButtonLabel({ children }: { children?: ReactNode }) {
-  const { variant } = useButtonContext();
-  return (
-    <Text className={['mx-2 font-b text-base', ButtonVariant[variant].text].join(' ')}>
-      {children}
-    </Text>
-  );
+  return <Text className={['mx-2 font-b text-base', useLook().text].join(' ')}>{children}</Text>;
 }
 
 export function ButtonLoading() {
-  const { variant } = useButtonContext();
-  return <ActivityIndicator color={ButtonVariant[variant].spinner} />;
+  return <ActivityIndicator color={useLook().spinner} />;
 }

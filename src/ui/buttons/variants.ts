@@ -1,4 +1,5 @@
 import { Constants } from '@/brand/constants';
+import { labelOnFill, spinnerOnFill } from '@/ui/theme/onFill';
 
 export type ButtonLook = Readonly<{
   /** Background class. */
@@ -62,6 +63,23 @@ export const ButtonVariant = Object.freeze({
 });
 
 export type ButtonVariant = keyof typeof ButtonVariant;
+
+const DARK_PRIMARY = look(
+  ButtonVariant.primary.background,
+  labelOnFill('dark'),
+  ButtonVariant.primary.border,
+  spinnerOnFill('dark'),
+);
+
+/**
+ * A variant's look in a theme. The filled brand button's label follows the theme, because the
+ * dark theme's brand colour is a light tint on which white cannot be read; the message kinds
+ * already take their label colours from the theme's tokens.
+ */
+export function buttonLook(variant: ButtonVariant, theme: string): ButtonLook {
+  if (variant === 'primary' && theme !== 'light') return DARK_PRIMARY;
+  return ButtonVariant[variant];
+}
 
 export type ButtonSize = 'lg' | 'sm';
 

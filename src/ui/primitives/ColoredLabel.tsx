@@ -11,7 +11,11 @@ export type ColoredLabelProps = {
   large?: boolean;
 };
 
-/** A one-line, bold, upper-case pill in the pale and strong shades of the nearest swatch. */
+/**
+ * A one-line, bold, upper-case pill on the pale shade of the nearest swatch, its text in the
+ * swatch's pill-text shade (the strong shade, or a darker one where the strong one is too light
+ * to read on the pale one).
+ */
 export function ColoredLabel({ color, children, large = false }: ColoredLabelProps) {
   const swatch = getColorSwatch(color);
   return (
@@ -21,7 +25,7 @@ export function ColoredLabel({ color, children, large = false }: ColoredLabelPro
     >
       <Text
         className={large ? 'font-b text-sm uppercase' : 'font-b text-xs uppercase'}
-        style={swatch.style.color600}
+        style={swatch.style.label}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

@@ -7,6 +7,7 @@ export {
   reportedScheme,
   schemeToFollow,
 } from './rules';
+export { labelOnFill, spinnerOnFill, useLabelOnFill } from './onFill';
 export { ThemeProvider } from './ThemeProvider';
 export { defaultThemeChoice, THEME_STORAGE_KEY, themeStore, type ThemeChoice } from './themeStore';
 export {

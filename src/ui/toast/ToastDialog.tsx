@@ -7,6 +7,9 @@ import { Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { closeToast, toastStore } from './toast';
 
+/** The dialog card's background and its message's colour. */
+export const TOAST_LOOK = Object.freeze({ card: 'bg-card', message: 'text-primary-900' });
+
 /** The card's own press stops there, so pressing the card never closes the dialog. */
 const keepOpen = () => undefined;
 
@@ -35,9 +38,11 @@ export function ToastDialog() {
             accessible={false}
             activeOpacity={1}
             onPress={keepOpen}
-            className="w-[320px] rounded-2xl bg-card p-6"
+            className={['w-[320px] rounded-2xl p-6', TOAST_LOOK.card].join(' ')}
           >
-            <Text className="mb-4 text-center font-r text-base text-primary-900">{message}</Text>
+            <Text className={['mb-4 text-center font-r text-base', TOAST_LOOK.message].join(' ')}>
+              {message}
+            </Text>
             <Button label={t('common.ok')} onPress={closeToast} />
           </TouchableOpacity>
         </TouchableOpacity>

@@ -65,8 +65,9 @@ describe('TouchableCard', () => {
 
 describe('CardHeader', () => {
   it.each([
-    ['without a colour, in the brand swatch', undefined, '#2563eb'],
-    ['in the swatch of its colour', '#dc2626', '#dc2626'],
+    // each in its swatch's pill-text shade
+    ['without a colour, in the brand swatch', undefined, '#1d4ed8'],
+    ['in the swatch of its colour', '#dc2626', '#b91c1c'],
   ])('draws the subject label %s', (_case, subjectColor, textColour) => {
     render(<CardHeader title="Matematika" subjectName="MAT" subjectColor={subjectColor} />);
     expect(flat(screen.getByText('MAT').props.style).color).toBe(textColour);

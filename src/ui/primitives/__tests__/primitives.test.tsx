@@ -142,7 +142,8 @@ describe('ColoredLabel', () => {
     expect(label.props.ellipsizeMode).toBe('tail');
     expect(flat(label.props.style)).toMatchObject({
       ...text,
-      color: '#dc2626',
+      // the red swatch's strong shade is too light to read on its pale one
+      color: '#b91c1c',
       textTransform: 'uppercase',
       fontFamily: 'Bold',
     });
