@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { ReloadApp } from '@/lib/pubsub';
-import { MimeTypes } from '@/lib/utils';
+import { ANY_TYPE, mimeTypeOfExtension } from '@/platform/download/mimeType';
 import { originOf } from '@/platform/webview/origin';
 
 /** The record a portal page posts when its flow is complete. */
@@ -91,7 +91,10 @@ export function backPressAction(mode: unknown, pageCanGoBack: boolean): BackPres
   return 'pass';
 }
 
-/** The type a downloaded file is opened as: a PDF, or else a word-processor document. */
+/**
+ * The type a downloaded portal file is opened as, from its extension, so that a spreadsheet
+ * opens in a spreadsheet viewer; an unknown extension lets the system offer every viewer.
+ */
 export function downloadMimeType(extention: string | undefined): string {
-  return extention === 'pdf' ? MimeTypes.PDF : MimeTypes.DOCX;
+  return mimeTypeOfExtension(extention) ?? ANY_TYPE;
 }

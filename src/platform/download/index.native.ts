@@ -1,68 +1,90 @@
-import { Directory, File, Paths } from 'expo-file-system';
-import type * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
+import type BlobUtil from 'react-native-blob-util';
 
 import { toPlainFileName } from './fileName';
 import { logDownloadFailure } from './log';
+import { viewerMimeType } from './mimeType';
 import type { DownloadRequest, FileDownloader } from './types';
 
 export type { Base64SaveRequest, DownloadRequest, FileDownloader } from './types';
 export { DEFAULT_FILE_NAME, toPlainFileName } from './fileName';
+export { ANY_TYPE, extensionOf, mimeTypeOfExtension, viewerMimeType } from './mimeType';
 
-const VIEW_ACTION = 'android.intent.action.VIEW';
-/** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed. */
-const GRANT_READ_URI_PERMISSION = 1;
-const DOWNLOAD_FOLDER = 'Download';
+/** Android 10, from which apps reach the shared Download folder only through the system. */
+const SCOPED_STORAGE_API = 29;
 
 // Loaded on first use: its native module exists only in a phone build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const intentLauncher = (): typeof IntentLauncher => require('expo-intent-launcher');
+const blobUtil = (): typeof BlobUtil => require('react-native-blob-util').default;
 
-function targetFile(fileName: string): File {
-  const folder = new Directory(Paths.document, DOWNLOAD_FOLDER);
-  folder.create({ idempotent: true, intermediates: true });
-  return new File(folder, toPlainFileName(fileName));
-}
-
-async function saveFile({ url, fileName }: DownloadRequest): Promise<File> {
-  // A second download of the same name replaces the first.
-  return File.downloadFileAsync(url, targetFile(fileName), { idempotent: true });
-}
-
-async function openFile(file: File, mimeType: string): Promise<void> {
-  if (Platform.OS !== 'android') return;
-  await intentLauncher().startActivityAsync(VIEW_ACTION, {
-    data: file.contentUri,
-    type: mimeType,
-    flags: GRANT_READ_URI_PERMISSION,
-  });
+function usesScopedStorage(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= SCOPED_STORAGE_API;
 }
 
 /**
- * Saves the file in the app's download folder and asks the system to open it with the viewer
- * for its type. Failures go to the console only.
+ * The system download manager's settings for a file: the phone's Download folder under the
+ * file's own (plain) name, the viewer's type, and the manager's notice when it is done. From
+ * Android 10 the manager places the file there itself; before, it is given the folder's path.
+ */
+export function downloadManagerOptions(fileName: string, mimeType: string, downloadFolder: string) {
+  const name = toPlainFileName(fileName);
+  return {
+    useDownloadManager: true,
+    notification: true,
+    mediaScannable: true,
+    title: name,
+    mime: mimeType,
+    ...(usesScopedStorage() ? { storeInDownloads: true } : { path: `${downloadFolder}/${name}` }),
+  };
+}
+
+async function open(path: string, mimeType: string): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await blobUtil().android.actionViewIntent(path, mimeType);
+}
+
+/**
+ * Downloads go through the system download manager into the phone's Download folder, with the
+ * manager's completion notice, and then open in the viewer for the file's type. Failures go to
+ * the console only.
  */
 const phoneDownloader: FileDownloader = {
-  downloadAndOpen: async (request) => {
-    let file: File;
+  downloadAndOpen: async ({ url, fileName, mimeType }: DownloadRequest) => {
+    const util = blobUtil();
+    const type = viewerMimeType(mimeType, fileName);
+    let path: string;
     try {
-      file = await saveFile(request);
+      const options = downloadManagerOptions(fileName, type, util.fs.dirs.LegacyDownloadDir);
+      const response = await util.config({ addAndroidDownloads: options }).fetch('GET', url);
+      path = response.path();
     } catch (error) {
       logDownloadFailure('download', error);
       return;
     }
     try {
-      await openFile(file, request.mimeType);
+      await open(path, type);
     } catch (error) {
       logDownloadFailure('open', error);
     }
   },
+  // A file the app already holds is written to its cache first, then copied into the shared
+  // Download folder, which is the only way in from Android 10 on.
   saveBase64AndOpen: async ({ base64, fileName, mimeType }) => {
-    const file = targetFile(fileName);
-    if (file.exists) file.delete();
-    file.create();
-    file.write(base64, { encoding: 'base64' });
-    await openFile(file, mimeType);
+    const util = blobUtil();
+    const name = toPlainFileName(fileName);
+    const type = viewerMimeType(mimeType, name);
+    const staged = `${util.fs.dirs.CacheDir}/${Date.now()}-${name}`;
+    await util.fs.writeFile(staged, base64, 'base64');
+    try {
+      const saved = await util.MediaCollection.copyToMediaStore(
+        { name, parentFolder: '', mimeType: type },
+        'Download',
+        staged,
+      );
+      await open(saved, type);
+    } finally {
+      await util.fs.unlink(staged).catch(() => undefined);
+    }
   },
 };
 

@@ -4,6 +4,7 @@ import type { DownloadRequest, FileDownloader } from './types';
 
 export type { Base64SaveRequest, DownloadRequest, FileDownloader } from './types';
 export { DEFAULT_FILE_NAME, toPlainFileName } from './fileName';
+export { ANY_TYPE, extensionOf, mimeTypeOfExtension, viewerMimeType } from './mimeType';
 
 function clickDownloadLink(href: string, fileName: string): void {
   const link = document.createElement('a');

@@ -125,9 +125,11 @@ describe('the back key', () => {
 
 it.each([
   ['pdf', 'application/pdf'],
-  ['PDF', 'application/msword'],
-  ['xlsx', 'application/msword'],
-  [undefined, 'application/msword'],
+  ['PDF', 'application/pdf'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['exe', '*/*'],
+  [undefined, '*/*'],
 ])('a download of extension %s opens as %s', (extention, type) => {
   expect(downloadMimeType(extention)).toBe(type);
 });
