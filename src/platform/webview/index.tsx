@@ -1,14 +1,22 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { originOf } from './origin';
 import type { WebViewComponent, WebViewProps } from './types';
 
 export type { PostedMessage, WebViewComponent, WebViewHandle, WebViewProps } from './types';
 export { originOf } from './origin';
 
-// Scripts, forms and the page's own session work; the page cannot navigate the app's own tab.
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+/**
+ * Scripts, forms, downloads and windows of its own work in the framed page, but it never gets
+ * an origin: a page of the app's own origin (the demo portal, a file someone uploaded) would
+ * otherwise reach the app's window and read its storage, the sign-in included. Windows it opens
+ * stay sandboxed alike, and it cannot navigate the app's own tab.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
+
+/** What a document without an origin gives as the origin of its messages. */
+const NO_ORIGIN = 'null';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' };
 
@@ -20,15 +28,20 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 function BrowserWebView({ url, onMessage, style, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latestOnMessage = useRef(onMessage);
+  const latestUrl = useRef(url);
   useEffect(() => {
     latestOnMessage.current = onMessage;
-  }, [onMessage]);
+    latestUrl.current = url;
+  }, [onMessage, url]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source || typeof event.data !== 'string') return;
-      latestOnMessage.current({ origin: event.origin, data: event.data });
+      // The sandboxed page has no origin to name, so a message that really comes from the
+      // frame's own window counts as coming from the address the frame was given.
+      const origin = event.origin === NO_ORIGIN ? originOf(latestUrl.current) : event.origin;
+      latestOnMessage.current({ origin, data: event.data });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -50,7 +63,7 @@ function BrowserWebView({ url, onMessage, style, ref }: WebViewProps) {
         ref: frame,
         src: url,
         title: 'Spletna stran',
-        sandbox: SANDBOX,
+        sandbox: FRAME_SANDBOX,
         style: FRAME_STYLE,
       })}
     </View>
