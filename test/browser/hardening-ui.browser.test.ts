@@ -1,17 +1,17 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
+import { CHILD_UUIDS } from '../../server/src/accounts';
+
+import { appDriver, DEMO_PASSWORD } from './flows';
 import {
   PHONE,
   SMALL_PHONE,
   startBrowserSession,
   type BrowserSession,
-  type NewPageOptions,
   type WindowSize,
 } from './harness';
 
 jest.setTimeout(120000);
-
-const PASSWORD = 'demo';
 
 /** The window sizes the sign-in screens must fit, from the smallest phone to a desktop. */
 const WINDOWS: readonly [name: string, size: WindowSize, phone: boolean][] = [
@@ -23,7 +23,6 @@ const WINDOWS: readonly [name: string, size: WindowSize, phone: boolean][] = [
 
 describe('the app on phones and for every hand', () => {
   let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     session = await startBrowserSession();
@@ -32,27 +31,14 @@ describe('the app on phones and for every hand', () => {
   beforeEach(async () => {
     await session.surface('reset', {});
   });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  async function openApp(
-    options: NewPageOptions & { theme?: 'light' | 'dark' } = {},
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const { theme = 'light', ...pageOptions } = options;
-    const { context, page } = await session.newPage({ ...pageOptions, colorScheme: theme });
-    contexts.push(context);
-    if (theme === 'dark') {
-      // The theme is the user's stored choice; the browser's scheme alone does not switch it.
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
-    }
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(session.baseUrl);
-    return { page, context, errors };
-  }
+  const {
+    openApp,
+    shown,
+    signIn: signInByClicks,
+    openFromMenu,
+    requests,
+    waitForRequest,
+  } = appDriver(() => session);
 
   const button = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -63,10 +49,12 @@ describe('the app on phones and for every hand', () => {
     else await target.click();
   }
 
+  /** Signs in by touch on a phone; elsewhere as the shared driver does. */
   async function signIn(page: Page, username: string, touch = false) {
+    if (!touch) return signInByClicks(page, username);
     await press(button(page, 'Prijava'), touch);
     await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await press(button(page, 'Prijavi se'), touch);
     const skip = page.getByText('Preskoči', { exact: true });
     await skip.waitFor();
@@ -144,6 +132,193 @@ describe('the app on phones and for every hand', () => {
     await signIn(page, 'stars', true);
     expect(await overflow(page)).toEqual({ sideways: 0, layoutWidth: size.width });
     await session.screenshot(page, `hardening-signed-in-${name}`);
+    expect(errors).toEqual([]);
+  });
+
+  async function switchToLuka(page: Page) {
+    await page.getByRole('button', { name: 'Luka Novak' }).first().click();
+    await waitForRequest(
+      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS.luka,
+    );
+  }
+
+  /** Every choice control on the page with the state it tells a screen reader. */
+  async function choiceStates(page: Page) {
+    return page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[role="radio"], [role="checkbox"], [role="switch"], [role="tab"]',
+        ),
+      )
+        .filter((element) => element instanceof HTMLElement && element.offsetParent !== null)
+        .map((element) => ({
+          role: element.getAttribute('role'),
+          name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+          state: element.getAttribute('aria-checked') ?? element.getAttribute('aria-selected'),
+        })),
+    );
+  }
+
+  const checkbox = (page: Page, name: string) =>
+    page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
+
+  it('a student can take a chosen exam subject out again and choose another', async () => {
+    for (const theme of ['light', 'dark'] as const) {
+      const { page, errors } = await openApp({ phone: true, theme });
+      await signIn(page, 'dijak', true);
+      await openFromMenu(page, 'Izpiti');
+      await press(button(page, 'Uredi prijavnico').first(), true);
+      await shown(page, 'Prijava na izpite').waitFor();
+
+      // Francoščina came chosen, in a group that waits for the supplementary one, at the limit.
+      const french = checkbox(page, 'Francoščina');
+      const maths = checkbox(page, 'Matematika');
+      expect(await french.getAttribute('aria-checked')).toBe('true');
+      expect(await french.getAttribute('aria-disabled')).not.toBe('true');
+      expect(await maths.getAttribute('aria-disabled')).toBe('true');
+      await session.screenshot(page, `hardening-exam-form-${theme}`);
+
+      await press(french, true);
+      expect(await french.getAttribute('aria-checked')).toBe('false');
+      await shown(page, 'Izbrani predmeti: 0/1').waitFor();
+      await press(maths, true);
+      expect(await maths.getAttribute('aria-checked')).toBe('true');
+      await shown(page, 'Izbrani predmeti: 1/1').waitFor();
+      expect(await choiceStates(page)).toEqual([
+        { role: 'checkbox', name: 'Matematika', state: 'true' },
+        { role: 'checkbox', name: 'Francoščina', state: 'false' },
+      ]);
+      expect(errors).toEqual([]);
+    }
+  });
+
+  it('a graduation subject chosen in one group cannot be chosen in another', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'stars');
+    await switchToLuka(page);
+    await openFromMenu(page, 'Matura');
+    const physics = page.getByRole('radio', { name: 'Fizika', exact: true });
+    await physics.first().waitFor();
+    expect(await physics.count()).toBe(2);
+
+    await physics.nth(0).click();
+    expect(await physics.nth(0).getAttribute('aria-checked')).toBe('true');
+    expect(await physics.nth(1).getAttribute('aria-disabled')).toBe('true');
+    await physics.nth(1).click({ force: true });
+    expect(await physics.nth(1).getAttribute('aria-checked')).toBe('false');
+    // Every row says whether it is chosen.
+    const states = await choiceStates(page);
+    expect(states.length).toBeGreaterThan(10);
+    expect(states.filter((s) => s.state !== 'true' && s.state !== 'false')).toEqual([]);
+
+    // Taken out of the first group, it is free for the second.
+    await physics.nth(0).click();
+    expect(await physics.nth(1).getAttribute('aria-disabled')).not.toBe('true');
+    await physics.nth(1).click();
+    expect(await physics.nth(1).getAttribute('aria-checked')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in from the keyboard, with named fields that a password manager can fill', async () => {
+    const { page, errors } = await openApp();
+    await button(page, 'Prijava').click();
+    const username = page.getByRole('textbox', { name: 'Uporabniško ime', exact: true });
+    const password = page.getByLabel('Geslo', { exact: true });
+    expect(await username.getAttribute('autocomplete')).toBe('username');
+    expect(await password.getAttribute('autocomplete')).toBe('current-password');
+
+    await username.fill('stars');
+    await username.press('Enter');
+    expect(await password.evaluate((element) => element === document.activeElement)).toBe(true);
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
+    await page.getByText('Preskoči', { exact: true }).waitFor();
+    const logins = (await requests()).filter((r) => r.method === 'POST' && r.path === '/m/login');
+    expect(logins).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused password reset shows the service message and keeps the form', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    // What the service answers a user name where it wants an e-mail address.
+    const answer = await fetch(`${session.baseUrl}/m/forgotten_password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'stars' }),
+    });
+    expect(answer.status).toBe(400);
+    const refusal = ((await answer.json()) as { error: { user_message: string } }).error;
+
+    await press(page.getByRole('link', { name: 'Nimate podatkov za prijavo?' }), true);
+    await page.getByTestId('reset-password-username').fill('stars');
+    await press(button(page, 'Pošlji'), true);
+    await page.getByTestId('form-error').filter({ hasText: refusal.user_message }).waitFor();
+    expect(await shown(page, 'Ponastavitev gesla je uspela.').count()).toBe(0);
+    expect(await page.getByTestId('reset-password-username').inputValue()).toBe('stars');
+    await session.screenshot(page, 'hardening-reset-refused');
+    expect(errors).toEqual([]);
+  });
+
+  it('a portal page in its frame cannot read the sign-in, and its completion still reloads', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'varuh');
+    const token = await page.evaluate(() => sessionStorage.getItem('secure:refresh-token'));
+    expect(token).toBeTruthy();
+
+    await page.getByRole('button', { name: 'Jan Kos' }).first().click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: 'Zaključi' }).waitFor();
+    const portal = page.frames().find((candidate) => candidate.url().includes('/portal/')) as Frame;
+    const reach = await portal.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return read() ?? 'nothing';
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        parentSession: attempt(() => window.parent.sessionStorage.getItem('secure:refresh-token')),
+        parentLocal: attempt(() => window.parent.localStorage.length),
+        parentDocument: attempt(() => window.parent.document.title),
+        ownSession: attempt(() => window.sessionStorage.getItem('secure:refresh-token')),
+        origin: window.origin,
+      };
+    });
+    expect(reach).toEqual({
+      parentSession: 'refused',
+      parentLocal: 'refused',
+      parentDocument: 'refused',
+      ownSession: 'refused',
+      origin: 'null',
+    });
+
+    const children = async () =>
+      (await requests()).filter((r) => r.method === 'GET' && r.path === '/m/v3/children').length;
+    const before = await children();
+    await frame.getByRole('button', { name: 'Zaključi' }).click();
+    for (let tries = 0; tries < 50 && (await children()) === before; tries += 1) {
+      await page.waitForTimeout(200);
+    }
+    expect(await children()).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the filled buttons and the error dialog legibly in the dark theme', async () => {
+    await session.surface('fail', { path: '/m/exams/submit/', status: 503, count: 1 });
+    const { page, errors } = await openApp({ phone: true, theme: 'dark' });
+    await signIn(page, 'dijak', true);
+    await openFromMenu(page, 'Izpiti');
+    await press(button(page, 'Uredi prijavnico').first(), true);
+    const submit = button(page, 'Oddaj prijavnico');
+    const labelColour = (target: Locator) =>
+      target.evaluate((element) => getComputedStyle(element.querySelector('div') ?? element).color);
+    expect(await labelColour(submit)).toBe('rgb(0, 0, 0)');
+    await press(submit, true);
+    const ok = button(page, 'OK');
+    await ok.waitFor();
+    expect(await labelColour(ok)).toBe('rgb(0, 0, 0)');
+    await session.screenshot(page, 'hardening-error-dialog-dark');
     expect(errors).toEqual([]);
   });
 });

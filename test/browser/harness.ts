@@ -2,6 +2,8 @@
  * Browser tests: the built web app and the demo services in test mode, driven through
  * Debian's Chromium (found on PATH or through CHROMIUM_PATH; never a downloaded browser).
  */
+import './disposal';
+
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
