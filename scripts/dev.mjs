@@ -1,6 +1,9 @@
 // Development: the demo services and the Expo dev server side by side. The app, served by the
-// dev server from another port, is pointed at the demo services' address.
-import { spawn } from 'node:child_process';
+// dev server from another port, is pointed at the demo services' address. Ctrl-C, or SIGTERM to
+// this process, stops both.
+import { fileURLToPath } from 'node:url';
+
+import { createProcessGroups } from './group.mjs';
 
 const port = process.env.PORT ?? '8080';
 const services = `http://127.0.0.1:${port}`;
@@ -11,13 +14,14 @@ const env = {
   EXPO_PUBLIC_KOM_BASE_URL: process.env.EXPO_PUBLIC_KOM_BASE_URL ?? services,
 };
 
-const children = [
-  spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web'], { stdio: 'inherit', env }),
-];
-const stop = (code) => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(code ?? 0);
-};
-for (const child of children) child.on('exit', (code) => stop(code));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
+const groups = createProcessGroups();
+const expo = fileURLToPath(import.meta.resolve('expo/bin/cli'));
+const ended = await Promise.race([
+  groups.run(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env }),
+  // Straight in Node, not through npx, so that it gets the stop signal itself.
+  groups.run(process.execPath, [expo, 'start', '--web'], { env, readsTerminal: true }),
+]);
+// When one of the two ends, the other goes too.
+const asked = groups.stopping;
+groups.stopAll();
+process.exitCode = asked ? 0 : ended;

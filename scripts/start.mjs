@@ -1,20 +1,24 @@
 // Builds the web app and serves it together with the demo services, which the app then
-// talks to at the address it is served from.
-import { spawn, spawnSync } from 'node:child_process';
+// talks to at the address it is served from. Ctrl-C, or SIGTERM to this process, stops it all.
+import { fileURLToPath } from 'node:url';
+
+import { createProcessGroups } from './group.mjs';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
 const outDir = 'dist/web';
+const groups = createProcessGroups();
 
 console.log('Gradim spletno aplikacijo …');
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const expo = fileURLToPath(import.meta.resolve('expo/bin/cli'));
+const built = await groups.run(
+  process.execPath,
+  [expo, 'export', '-p', 'web', '--output-dir', outDir],
+  { env },
+);
+if (groups.stopping) process.exit(0);
+if (built !== 0) process.exit(built);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  stdio: 'inherit',
+const served = await groups.run(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   env: { ...env, WEB_ROOT: outDir },
 });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+process.exit(groups.stopping ? 0 : served);

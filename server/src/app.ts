@@ -1,6 +1,11 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { z } from 'zod';
 import { Accounts } from './accounts';
 import {
@@ -16,9 +21,19 @@ import {
 import { HttpFail, type DomainModule, type RouteHelpers, type SeedContext } from './domain';
 import { domains as registry } from './domains';
 import {
+  BODY_LIMIT_BYTES,
+  bodyOverLimit,
+  MAX_LENGTH,
+  parseOr400,
+  TOO_LONG,
+  UPLOAD_ROUTES,
+} from './limits';
+import {
   isLoopbackHost,
   registerTestHooks,
   registerTestRoutes,
+  TEST_SURFACE_STATUS_PATH,
+  testSurfaceAllowed,
   TestSurfaceState,
 } from './testSurface';
 
@@ -26,20 +41,29 @@ export type ServerSettings = {
   port: number;
   host: string;
   accessTokenTtlS: number;
+  /** A refresh token not used for this long stops working. */
+  refreshTokenTtlS: number;
   demoPassword: string;
   testMode: boolean;
   uploadLimitBytes: number;
   /** The built web app, served at "/". */
   webRoot?: string;
+  /**
+   * Origins of a web build served from elsewhere (the Expo dev server) that may call the
+   * services from a browser; the test surface is never open to them.
+   */
+  appOrigins: string[];
 };
 
 export const defaultSettings: ServerSettings = {
   port: 8080,
   host: '127.0.0.1',
   accessTokenTtlS: 900,
+  refreshTokenTtlS: 30 * 24 * 60 * 60,
   demoPassword: 'demo',
   testMode: false,
   uploadLimitBytes: 10 * 1024 * 1024,
+  appOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
 };
 
 /** The app's own headers, which a web build on another origin sends. */
@@ -59,10 +83,13 @@ const CORS_HEADERS = [
 
 const FeedbackBody = z.object({
   category: z.enum(['suggestion', 'error-report', 'error-dump']),
-  message: z.string(),
-  title: z.string(),
-  email: z.string(),
+  message: z.string().max(MAX_LENGTH.text),
+  title: z.string().max(MAX_LENGTH.title),
+  email: z.string().max(MAX_LENGTH.email),
 });
+
+/** Feedback is kept until a reset; the oldest goes beyond this many. */
+const KEPT_FEEDBACK = 200;
 
 export type StoredFeedback = z.infer<typeof FeedbackBody> & {
   user_id: number;
@@ -79,11 +106,14 @@ function urlFor(host: string, port: number): string {
   return `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
 }
 
-/** `name[]=a&name[]=b` gives `{ "name[]": ["a", "b"] }`; a list name always gives a list. */
+/**
+ * `name[]=a&name[]=b` gives `{ "name[]": ["a", "b"] }`; a list name always gives a list. The
+ * record has no prototype, so a parameter named like one of its members is just a parameter.
+ */
 function parseQuery(text: string): Record<string, unknown> {
-  const out: Record<string, string | string[]> = {};
+  const out: Record<string, string | string[]> = Object.create(null);
   for (const [key, value] of new URLSearchParams(text)) {
-    const existing = out[key];
+    const existing = Object.hasOwn(out, key) ? out[key] : undefined;
     if (key.endsWith('[]')) out[key] = Array.isArray(existing) ? [...existing, value] : [value];
     else if (existing === undefined) out[key] = value;
     else out[key] = Array.isArray(existing) ? [...existing, value] : [existing, value];
@@ -114,6 +144,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.webmanifest': 'application/manifest+json',
 };
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
 
 function inside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + path.sep);
@@ -155,7 +190,10 @@ async function serveStatic(
   } else if (!(await isFile(file))) {
     return sendFail(reply, 404, 'Strani ni mogoče najti.', 'Not found');
   }
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const extension = path.extname(file).toLowerCase();
+  const type = Object.hasOwn(CONTENT_TYPES, extension)
+    ? CONTENT_TYPES[extension]!
+    : 'application/octet-stream';
   const isIndex = path.basename(file) === 'index.html';
   return reply
     .type(type)
@@ -163,13 +201,22 @@ async function serveStatic(
     .send(await fs.readFile(file));
 }
 
-function errorReply(err: FastifyError | Error, reply: FastifyReply): FastifyReply {
+function isUploadRoute(req: FastifyRequest): boolean {
+  return UPLOAD_ROUTES.has(`${req.method} ${req.routeOptions.url ?? ''}`);
+}
+
+function errorReply(
+  err: FastifyError | Error,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   if (err instanceof HttpFail) return sendFail(reply, err.status, err.userMessage);
   if (err instanceof z.ZodError) {
     const issues = err.issues
       .map((i) => `${i.path.join('.') || '(body)'}: ${i.message}`)
       .join('; ');
-    return sendFail(reply, 400, 'Podatki v zahtevi niso veljavni.', issues);
+    const tooLong = err.issues.some((i) => i.code === 'too_big' && i.origin === 'string');
+    return sendFail(reply, 400, tooLong ? TOO_LONG : 'Podatki v zahtevi niso veljavni.', issues);
   }
   const fe = err as FastifyError;
   switch (fe.code) {
@@ -177,12 +224,9 @@ function errorReply(err: FastifyError | Error, reply: FastifyReply): FastifyRepl
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return sendFail(reply, 400, 'Zahteva ni veljavna.', 'Malformed JSON body');
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return sendFail(
-        reply,
-        413,
-        'Datoteka je prevelika.',
-        'Request body exceeds the upload limit',
-      );
+      return isUploadRoute(req)
+        ? sendFail(reply, 413, 'Datoteka je prevelika.', 'Request body exceeds the upload limit')
+        : sendFail(reply, 413, 'Zahteva je prevelika.', 'Request body exceeds the body limit');
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return sendFail(reply, 415, 'Vrsta vsebine ni podprta.', 'Unsupported content type');
   }
@@ -194,22 +238,38 @@ function errorReply(err: FastifyError | Error, reply: FastifyReply): FastifyRepl
 }
 
 export async function buildServer(
-  options: Partial<ServerSettings> & { domains?: DomainModule<unknown>[] } = {},
+  options: Partial<ServerSettings> & {
+    domains?: DomainModule<unknown>[];
+    /** The clock of token and link lifetimes, in milliseconds; tests pass their own. */
+    clock?: () => number;
+  } = {},
 ): Promise<FastifyInstance> {
-  const { domains: chosen, ...given } = options;
+  const { domains: chosen, clock, ...given } = options;
   const settings: ServerSettings = { ...defaultSettings, ...given };
   const modules = chosen ?? registry;
   const testSurfaceOn = settings.testMode && isLoopbackHost(settings.host);
 
   const app = Fastify({
     logger: false,
-    bodyLimit: settings.uploadLimitBytes,
+    bodyLimit: BODY_LIMIT_BYTES,
     routerOptions: { querystringParser: parseQuery },
+  });
+  // Only uploads carry more than an ordinary request.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.some((m) => UPLOAD_ROUTES.has(`${m} ${route.url}`))) {
+      route.bodyLimit = settings.uploadLimitBytes;
+    }
   });
 
   const accounts = new Accounts(settings.demoPassword);
   app.decorate('demoAccounts', accounts);
-  const auth = new AuthState(accounts, settings.accessTokenTtlS * 1000);
+  const auth = new AuthState(accounts, {
+    accessTtlMs: settings.accessTokenTtlS * 1000,
+    refreshTtlMs: settings.refreshTokenTtlS * 1000,
+    ...(clock ? { now: clock } : {}),
+  });
+  app.decorate('demoAuth', auth);
   const testState = new TestSurfaceState();
   const feedback: StoredFeedback[] = [];
 
@@ -243,12 +303,17 @@ export async function buildServer(
     jsonParser(req, text, done);
   });
 
-  app.setErrorHandler((err, _req, reply) => errorReply(err as FastifyError, reply));
+  app.setErrorHandler((err, req, reply) => errorReply(err as FastifyError, req, reply));
 
-  // Answers preflights of a web build served from another origin; tokens travel in headers, not cookies.
+  // A web build served from the app's own dev server may call the services; no other site may,
+  // and the test surface answers no other origin at all. Tokens travel in headers, not cookies.
+  const appOrigins = new Set(settings.appOrigins);
   app.addHook('onRequest', async (req, reply) => {
-    if (req.headers.origin === undefined) return;
-    reply.header('Access-Control-Allow-Origin', '*');
+    const origin = req.headers.origin;
+    if (origin === undefined) return;
+    reply.header('Vary', 'Origin');
+    if (!appOrigins.has(origin) || pathOf(req.url).startsWith('/__test')) return;
+    reply.header('Access-Control-Allow-Origin', origin);
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
       return reply
         .code(204)
@@ -259,15 +324,30 @@ export async function buildServer(
     }
   });
 
+  // Bounded work for every handler: no text beyond the cap and no deep nesting in a JSON body.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined || typeof req.body !== 'object' || isUploadRoute(req)) return;
+    const over = bodyOverLimit(req.body);
+    if (over === 'text') throw new HttpFail(400, TOO_LONG);
+    if (over === 'depth') throw new HttpFail(400, 'Zahteva ni veljavna.');
+  });
+
   if (testSurfaceOn) registerTestHooks(app, testState);
   registerAuthHook(app, auth);
   registerAuthRoutes(app, auth, () => baseUrl);
 
   app.post('/m/feedback/zol-beta', async (req) => {
-    const body = FeedbackBody.parse(req.body);
+    const body = parseOr400(FeedbackBody, req.body, 'Povratna informacija ni popolna.');
     feedback.push({ ...body, user_id: requestUser(req).id, received_at: new Date().toISOString() });
+    if (feedback.length > KEPT_FEEDBACK) feedback.splice(0, feedback.length - KEPT_FEEDBACK);
     return {};
   });
+
+  // Whether this page may use the test surface: the browser's stand-in for a push service asks
+  // once, instead of polling a surface that is not there.
+  app.get(TEST_SURFACE_STATUS_PATH, async (req) => ({
+    test_surface: testSurfaceOn && testSurfaceAllowed(req),
+  }));
 
   if (testSurfaceOn) {
     registerTestRoutes(app, {

@@ -3,9 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Accounts } from './accounts';
 import { HttpFail, type DemoChild, type DemoUser } from './domain';
+import { MAX_LENGTH, parseOr400 } from './limits';
 
 type TokenKind = 'main' | 'kom';
-type AccessGrant = { userId: number; kind: TokenKind; expiresAt: number };
+type AccessGrant = { userId: number; kind: TokenKind; sessionId: string; expiresAt: number };
+type RefreshGrant = { userId: number; sessionId: string; expiresAt: number };
+type OneTimeLink = { target: string; expiresAt: number };
 
 export type PushMessage = { data: Record<string, unknown>; pressed: boolean };
 type Device = { userId: number; token: string; type: string; queue: PushMessage[] };
@@ -14,9 +17,32 @@ type Device = { userId: number; token: string; type: string; queue: PushMessage[
 export const PORTAL_PREFIX = '/portal/';
 const ONE_TIME_PREFIX = '/portal/login/';
 
+/** How long a one-time sign-in address stays usable: long enough to open it, no longer. */
+export const ONE_TIME_LINK_TTL_MS = 5 * 60 * 1000;
+
+/**
+ * Bounds on what sign-ins leave behind: each user keeps their newest sessions (a sign-in is one
+ * session, renewed by its refresh token), each session its newest access tokens of each
+ * service, and so on, so that repeated requests cannot grow the state without end.
+ */
+const LIMITS = Object.freeze({
+  sessionsPerUser: 20,
+  accessPerSession: 4,
+  oneTimeLinks: 500,
+  devicesPerUser: 10,
+  queuedPushes: 100,
+});
+
 function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
+
+export type AuthTimes = {
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  /** The clock, in milliseconds; tests pass their own. */
+  now?: () => number;
+};
 
 /**
  * Sign-in state of the running server: access and refresh tokens, messaging tokens,
@@ -24,44 +50,100 @@ function newToken(): string {
  */
 export class AuthState {
   private readonly access = new Map<string, AccessGrant>();
-  private readonly refresh = new Map<string, number>();
-  private readonly oneTime = new Map<string, string>();
+  private readonly refresh = new Map<string, RefreshGrant>();
+  private readonly oneTime = new Map<string, OneTimeLink>();
   readonly devices = new Map<string, Device>();
+  private readonly now: () => number;
 
   constructor(
     readonly accounts: Accounts,
-    private readonly accessTtlMs: number,
-  ) {}
+    private readonly times: AuthTimes,
+  ) {
+    this.now = times.now ?? Date.now;
+  }
 
-  issueAccess(userId: number, kind: TokenKind): string {
+  /** A new session for a sign-in; the user's oldest sessions end beyond the limit. */
+  newSession(userId: number): string {
+    const sessions = [
+      ...new Set(
+        [...this.refresh.values()].filter((g) => g.userId === userId).map((g) => g.sessionId),
+      ),
+    ];
+    for (const old of sessions.slice(0, Math.max(0, sessions.length - LIMITS.sessionsPerUser + 1)))
+      this.endSession(old);
+    return newToken();
+  }
+
+  issueAccess(userId: number, kind: TokenKind, sessionId: string): string {
+    this.dropExpired(this.access);
+    const same = [...this.access].filter(([, g]) => g.sessionId === sessionId && g.kind === kind);
+    for (const [old] of same.slice(0, Math.max(0, same.length - LIMITS.accessPerSession + 1)))
+      this.access.delete(old);
     const token = newToken();
-    this.access.set(token, { userId, kind, expiresAt: Date.now() + this.accessTtlMs });
+    this.access.set(token, {
+      userId,
+      kind,
+      sessionId,
+      expiresAt: this.now() + this.times.accessTtlMs,
+    });
     return token;
   }
 
-  issueRefresh(userId: number): string {
+  issueRefresh(userId: number, sessionId: string): string {
     const token = newToken();
-    this.refresh.set(token, userId);
+    this.refresh.set(token, { userId, sessionId, expiresAt: this.now() + this.times.refreshTtlMs });
     return token;
   }
 
-  /** Trades a refresh token for a new pair; the old refresh token is spent either way. */
+  /** Trades a live refresh token for a new pair; the old refresh token is spent either way. */
   rotate(refreshToken: string): { userId: number; refresh: string; access: string } | null {
-    const userId = this.refresh.get(refreshToken);
-    if (userId === undefined) return null;
+    const grant = this.refresh.get(refreshToken);
+    if (grant === undefined) return null;
     this.refresh.delete(refreshToken);
-    return { userId, refresh: this.issueRefresh(userId), access: this.issueAccess(userId, 'main') };
+    if (this.now() > grant.expiresAt) return null;
+    const { userId, sessionId } = grant;
+    return {
+      userId,
+      refresh: this.issueRefresh(userId, sessionId),
+      access: this.issueAccess(userId, 'main', sessionId),
+    };
+  }
+
+  /** The grant of a live token of this kind. */
+  grantFor(token: string, kind: TokenKind): { user: DemoUser; sessionId: string } | undefined {
+    const grant = this.access.get(token);
+    if (!grant || grant.kind !== kind) return undefined;
+    if (this.now() > grant.expiresAt) {
+      this.access.delete(token);
+      return undefined;
+    }
+    const user = this.accounts.findById(grant.userId);
+    return user && { user, sessionId: grant.sessionId };
   }
 
   /** The user a live token of this kind belongs to. */
   userFor(token: string, kind: TokenKind): DemoUser | undefined {
-    const grant = this.access.get(token);
-    if (!grant || grant.kind !== kind) return undefined;
-    if (Date.now() > grant.expiresAt) {
-      this.access.delete(token);
-      return undefined;
+    return this.grantFor(token, kind)?.user;
+  }
+
+  /** Ends every session of the user except the given one: its tokens of both services stop working. */
+  endOtherSessions(userId: number, keep: string | undefined): void {
+    const others = new Set<string>();
+    for (const g of [...this.refresh.values(), ...this.access.values()]) {
+      if (g.userId === userId && g.sessionId !== keep) others.add(g.sessionId);
     }
-    return this.accounts.findById(grant.userId);
+    for (const sessionId of others) this.endSession(sessionId);
+  }
+
+  private endSession(sessionId: string): void {
+    for (const map of [this.refresh, this.access] as Map<string, { sessionId: string }>[]) {
+      for (const [token, g] of map) if (g.sessionId === sessionId) map.delete(token);
+    }
+  }
+
+  private dropExpired(map: Map<string, { expiresAt: number }>): void {
+    const now = this.now();
+    for (const [token, g] of map) if (now > g.expiresAt) map.delete(token);
   }
 
   /** Every access token, of both services, stops working; refresh tokens keep working. */
@@ -70,16 +152,41 @@ export class AuthState {
   }
 
   issueOneTime(target: string): string {
+    this.dropExpired(this.oneTime);
+    const overflow = this.oneTime.size - LIMITS.oneTimeLinks + 1;
+    for (const old of [...this.oneTime.keys()].slice(0, Math.max(0, overflow)))
+      this.oneTime.delete(old);
     const token = newToken();
-    this.oneTime.set(token, target);
+    this.oneTime.set(token, { target, expiresAt: this.now() + ONE_TIME_LINK_TTL_MS });
     return token;
   }
 
-  /** The target of a one-time address; the address is spent by the first use. */
+  /** The target of a live one-time address; the address is spent by the first use. */
   useOneTime(token: string): string | undefined {
-    const target = this.oneTime.get(token);
+    const link = this.oneTime.get(token);
     this.oneTime.delete(token);
-    return target;
+    if (!link || this.now() > link.expiresAt) return undefined;
+    return link.target;
+  }
+
+  /** Registers a device; a user's oldest devices go beyond the limit. */
+  registerDevice(deviceId: string, device: Omit<Device, 'queue'>): void {
+    const known = this.devices.get(deviceId);
+    this.devices.delete(deviceId);
+    const own = [...this.devices].filter(([, d]) => d.userId === device.userId);
+    for (const [old] of own.slice(0, Math.max(0, own.length - LIMITS.devicesPerUser + 1)))
+      this.devices.delete(old);
+    this.devices.set(deviceId, {
+      ...device,
+      queue: known?.userId === device.userId ? known.queue : [],
+    });
+  }
+
+  /** Queues a push message for a device; the oldest waiting ones go beyond the limit. */
+  queuePush(device: Device, message: PushMessage): void {
+    device.queue.push(message);
+    if (device.queue.length > LIMITS.queuedPushes)
+      device.queue.splice(0, device.queue.length - LIMITS.queuedPushes);
   }
 
   /** Drops the queued push messages (registrations stay). */
@@ -90,17 +197,32 @@ export class AuthState {
 
 // --- the signed-in user of a request -------------------------------------------------------
 
-const signedIn = new WeakMap<object, DemoUser>();
+const signedIn = new WeakMap<object, { user: DemoUser; sessionId: string }>();
 
-export function setRequestUser(req: FastifyRequest, u: DemoUser): void {
-  signedIn.set(req.raw, u);
+export function setRequestUser(req: FastifyRequest, user: DemoUser, sessionId: string): void {
+  signedIn.set(req.raw, { user, sessionId });
 }
 
 /** The signed-in user of the request; 401 when the request carries no valid token. */
 export function requestUser(req: FastifyRequest): DemoUser {
-  const u = signedIn.get(req.raw);
-  if (!u) throw new HttpFail(401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
-  return u;
+  const found = signedIn.get(req.raw);
+  if (!found) throw new HttpFail(401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
+  return found.user;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demoAuth: AuthState;
+  }
+}
+
+/**
+ * After a password change: every other sign-in of the user ends, so that a session the user
+ * no longer trusts cannot renew itself; the session of this request stays.
+ */
+export function endOtherSessions(req: FastifyRequest): void {
+  const found = signedIn.get(req.raw);
+  if (found) req.server.demoAuth.endOtherSessions(found.user.id, found.sessionId);
 }
 
 function childHeader(req: FastifyRequest): string | undefined {
@@ -160,8 +282,9 @@ export function registerAuthHook(app: FastifyInstance, auth: AuthState): void {
     const path = pathOf(req.url);
     if (isMainPath(path)) {
       const token = bearer(req);
-      const u = token === undefined ? undefined : auth.userFor(token, 'main');
-      if (u) setRequestUser(req, u);
+      const grant = token === undefined ? undefined : auth.grantFor(token, 'main');
+      const u = grant?.user;
+      if (grant) setRequestUser(req, grant.user, grant.sessionId);
       if (OPEN_MAIN_ROUTES.has(`${req.method} ${path}`)) return;
       if (!u) return sendFail(reply, 401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
       const uuid = childHeader(req);
@@ -170,9 +293,10 @@ export function registerAuthHook(app: FastifyInstance, auth: AuthState): void {
       }
     } else if (isKomPath(path)) {
       const token = bearer(req) ?? queryToken(req);
-      const u = token === undefined ? undefined : auth.userFor(token, 'kom');
-      if (!u) return sendFail(reply, 401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
-      setRequestUser(req, u);
+      const grant = token === undefined ? undefined : auth.grantFor(token, 'kom');
+      if (!grant)
+        return sendFail(reply, 401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
+      setRequestUser(req, grant.user, grant.sessionId);
     }
   });
 }
@@ -221,18 +345,20 @@ export function sendFail(
 // --- routes --------------------------------------------------------------------------------
 
 const LoginBody = z.object({
-  username: z.string().min(1),
-  password: z.string(),
-  supported_user_types: z.array(z.string()).optional(),
+  username: z.string().min(1).max(MAX_LENGTH.username),
+  password: z.string().max(MAX_LENGTH.password),
+  supported_user_types: z.array(z.string().max(64)).max(10).optional(),
 });
-const RefreshBody = z.object({ refresh_token: z.string().min(1) });
+const RefreshBody = z.object({ refresh_token: z.string().min(1).max(MAX_LENGTH.token) });
 const DeviceBody = z.object({
-  token: z.string().min(1),
-  type: z.string().min(1),
-  device_id: z.string().min(1),
+  token: z.string().min(1).max(MAX_LENGTH.pushToken),
+  type: z.string().min(1).max(MAX_LENGTH.pushType),
+  device_id: z.string().min(1).max(MAX_LENGTH.deviceId),
 });
-const LogoutQuery = z.object({ device_id: z.string() });
-const OneTimeQuery = z.object({ redirect_to: z.string().min(1) });
+const LogoutQuery = z.object({ device_id: z.string().max(MAX_LENGTH.deviceId) });
+const OneTimeQuery = z.object({ redirect_to: z.string().min(1).max(MAX_LENGTH.address) });
+
+const parse = parseOr400;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -317,13 +443,14 @@ export function registerAuthRoutes(
   baseUrl: () => string,
 ): void {
   app.post('/m/login', async (req, reply) => {
-    const body = LoginBody.parse(req.body);
+    const body = parse(LoginBody, req.body, 'Vpišite uporabniško ime in geslo.');
     const u = auth.accounts.verify(body.username, body.password);
     if (!u)
       return sendFail(reply, 401, 'Napačno uporabniško ime ali geslo.', 'Invalid credentials');
+    const sessionId = auth.newSession(u.id);
     return {
-      refresh_token: auth.issueRefresh(u.id),
-      access_token: { token: auth.issueAccess(u.id, 'main') },
+      refresh_token: auth.issueRefresh(u.id, sessionId),
+      access_token: { token: auth.issueAccess(u.id, 'main', sessionId) },
       user: {
         name: u.name,
         firstname: u.firstname,
@@ -335,31 +462,32 @@ export function registerAuthRoutes(
   });
 
   app.post('/m/refresh_token', async (req, reply) => {
-    const body = RefreshBody.parse(req.body);
+    const body = parse(RefreshBody, req.body, 'Zahteva ni veljavna.');
     const next = auth.rotate(body.refresh_token);
     if (!next) {
       return sendFail(
         reply,
         401,
         'Seja je potekla. Prosimo, prijavite se ponovno.',
-        'Unknown or used refresh token',
+        'Unknown, used or expired refresh token',
       );
     }
     return { refresh_token: next.refresh, access_token: { token: next.access } };
   });
 
-  app.get('/m/communication_login_get_token', async (req) => ({
-    token: auth.issueAccess(requestUser(req).id, 'kom'),
-  }));
+  app.get('/m/communication_login_get_token', async (req) => {
+    const found = signedIn.get(req.raw);
+    if (!found) throw new HttpFail(401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
+    return { token: auth.issueAccess(found.user.id, 'kom', found.sessionId) };
+  });
 
   const oneTimeUrl = (target: string) => ({
     url: `${baseUrl()}${ONE_TIME_PREFIX}${auth.issueOneTime(target)}`,
   });
 
   app.get('/m/one_time_login_url', async (req, reply) => {
-    const q = OneTimeQuery.safeParse(req.query);
-    if (!q.success) return sendFail(reply, 400, 'Manjka naslov strani.', 'redirect_to is required');
-    const target = portalTarget(q.data.redirect_to, baseUrl());
+    const q = parse(OneTimeQuery, req.query, 'Manjka naslov strani.');
+    const target = portalTarget(q.redirect_to, baseUrl());
     if (target === null) {
       return sendFail(
         reply,
@@ -373,8 +501,10 @@ export function registerAuthRoutes(
 
   app.get('/m/get_orvi_login_url', async () => oneTimeUrl(`${PORTAL_PREFIX}orvi`));
 
-  app.get<{ Params: { token: string } }>(`${ONE_TIME_PREFIX}:token`, async (req, reply) => {
-    const target = auth.useOneTime(req.params.token);
+  // A wildcard, not a parameter: the router refuses parameters beyond its length limit, and a
+  // long or odd token must get the same answer as any other unknown one.
+  app.get<{ Params: { '*': string } }>(`${ONE_TIME_PREFIX}*`, async (req, reply) => {
+    const target = auth.useOneTime(req.params['*']);
     if (target === undefined) {
       return reply
         .code(410)
@@ -382,7 +512,7 @@ export function registerAuthRoutes(
         .send(
           htmlNotice(
             'Povezava ni več veljavna',
-            'Ta povezava za prijavo je že bila uporabljena ali ne obstaja.',
+            'Ta povezava za prijavo je že bila uporabljena, je potekla ali ne obstaja.',
           ),
         );
     }
@@ -407,25 +537,18 @@ export function registerAuthRoutes(
   }));
 
   app.post('/m/push/device', async (req) => {
-    const body = DeviceBody.parse(req.body);
+    const body = parse(DeviceBody, req.body, 'Podatki naprave niso veljavni.');
     const u = requestUser(req);
-    const known = auth.devices.get(body.device_id);
-    auth.devices.set(body.device_id, {
-      userId: u.id,
-      token: body.token,
-      type: body.type,
-      queue: known?.userId === u.id ? known.queue : [],
-    });
+    auth.registerDevice(body.device_id, { userId: u.id, token: body.token, type: body.type });
     return { device_id: body.device_id };
   });
 
-  app.delete('/m/logout', async (req, reply) => {
-    const q = LogoutQuery.safeParse(req.query);
-    if (!q.success) return sendFail(reply, 400, 'Manjka oznaka naprave.', 'device_id is required');
+  app.delete('/m/logout', async (req) => {
+    const q = parse(LogoutQuery, req.query, 'Manjka oznaka naprave.');
     const u = requestUser(req);
-    const device = auth.devices.get(q.data.device_id);
+    const device = auth.devices.get(q.device_id);
     // Another user's device is left alone; the reply is the same, so ids cannot be probed.
-    if (device && device.userId === u.id) auth.devices.delete(q.data.device_id);
+    if (device && device.userId === u.id) auth.devices.delete(q.device_id);
     return {};
   });
 }

@@ -11,15 +11,27 @@ function numberFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+/** A comma-separated list; absent or empty gives the fallback. */
+function listFrom(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const webRoot = env.WEB_ROOT?.trim();
   return {
     port: numberFrom(env, 'PORT', defaultSettings.port),
     host: env.HOST?.trim() || defaultSettings.host,
     accessTokenTtlS: numberFrom(env, 'ACCESS_TOKEN_TTL_S', defaultSettings.accessTokenTtlS),
+    refreshTokenTtlS: numberFrom(env, 'REFRESH_TOKEN_TTL_S', defaultSettings.refreshTokenTtlS),
     demoPassword: env.DEMO_PASSWORD ?? defaultSettings.demoPassword,
     testMode: env.DEMO_TEST_MODE === '1',
     uploadLimitBytes: numberFrom(env, 'UPLOAD_LIMIT_BYTES', defaultSettings.uploadLimitBytes),
+    appOrigins: listFrom(env, 'APP_ORIGINS', defaultSettings.appOrigins),
     ...(webRoot ? { webRoot: path.resolve(webRoot) } : {}),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { isKomPath, isMainPath, sendFail, type AuthState } from './auth';
+import { boundedCopy, MAX_LENGTH } from './limits';
 
 /** The test surface answers only on a loopback address: it can reset data and expire sign-ins. */
 export function isLoopbackHost(host: string): boolean {
@@ -13,6 +14,31 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
+/** Where a page asks whether it may use the test surface; answered in every mode. */
+export const TEST_SURFACE_STATUS_PATH = '/demo/test-surface';
+
+function hostName(host: string): string {
+  const bracket = /^\[([^\]]*)\](?::\d+)?$/.exec(host);
+  if (bracket) return bracket[1] ?? '';
+  const colon = host.lastIndexOf(':');
+  return colon === -1 ? host : host.slice(0, colon);
+}
+
+/**
+ * The test surface can reset data, fail requests and read the request log, so only the test
+ * runner and pages of the server's own loopback origin may reach it: a page of another site (or
+ * one that reached this server through a renamed address) is refused, even where the browser
+ * would send the request without asking.
+ */
+export function testSurfaceAllowed(req: FastifyRequest): boolean {
+  const host = req.headers.host ?? '';
+  if (!isLoopbackHost(hostName(host))) return false;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
+
 export type LoggedRequest = {
   method: string;
   path: string;
@@ -23,9 +49,19 @@ export type LoggedRequest = {
 
 type FailRule = { path: string; status: number | null; delayMs: number; remaining: number };
 
+/** The log keeps the newest requests. */
+const LOGGED_REQUESTS = 2000;
+const FAIL_RULES = 100;
+
 export class TestSurfaceState {
   requests: LoggedRequest[] = [];
   rules: FailRule[] = [];
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - LOGGED_REQUESTS);
+  }
 
   reset(): void {
     this.requests = [];
@@ -64,18 +100,33 @@ function logEntry(req: FastifyRequest, path: string): LoggedRequest {
   if ('authorization' in headers) headers.authorization = maskAuthorization(headers.authorization);
   const query: Record<string, unknown> = { ...(req.query as Record<string, unknown>) };
   // Attachment links carry the messaging token in the query.
-  if ('token' in query) query.token = MASK;
-  return { method: req.method, path, query, headers, body: null };
+  if (Object.hasOwn(query, 'token')) query.token = MASK;
+  return {
+    method: req.method,
+    path: boundedCopy(path) as string,
+    query: boundedCopy(query) as Record<string, unknown>,
+    headers: boundedCopy(headers) as Record<string, unknown>,
+    body: null,
+  };
 }
 
 /** Request log and injected failures; only installed while the test surface is on. */
 export function registerTestHooks(app: FastifyInstance, state: TestSurfaceState): void {
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
-    if (path.startsWith('/__test/')) return;
+    if (path === '/__test' || path.startsWith('/__test/')) {
+      if (!testSurfaceAllowed(req))
+        return sendFail(
+          reply,
+          403,
+          'Dostop zavrnjen.',
+          'The test surface answers only its own origin',
+        );
+      return;
+    }
     if (isMainPath(path) || isKomPath(path)) {
       const entry = logEntry(req, path);
-      state.requests.push(entry);
+      state.log(entry);
       logged.set(req.raw, entry);
     }
 
@@ -97,13 +148,13 @@ export function registerTestHooks(app: FastifyInstance, state: TestSurfaceState)
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const entry = logged.get(req.raw);
     if (!entry) return;
-    entry.body = hasSecretBody(entry.path) ? maskBody(req.body) : (req.body ?? null);
+    entry.body = boundedCopy(hasSecretBody(entry.path) ? maskBody(req.body) : (req.body ?? null));
   });
 }
 
 const FailBody = z
   .object({
-    path: z.string().startsWith('/'),
+    path: z.string().startsWith('/').max(MAX_LENGTH.address),
     status: z.number().int().min(400).max(599).optional(),
     count: z.number().int().min(1).default(1),
     delay_ms: z.number().int().min(0).max(120_000).default(0),
@@ -111,12 +162,12 @@ const FailBody = z
   .refine((b) => b.status !== undefined || b.delay_ms > 0, 'status or delay_ms is required');
 
 const PushBody = z.object({
-  device_id: z.string().min(1),
+  device_id: z.string().min(1).max(MAX_LENGTH.deviceId),
   data: z.record(z.string(), z.unknown()),
   pressed: z.boolean().default(false),
 });
 
-const PushQuery = z.object({ device_id: z.string().min(1) });
+const PushQuery = z.object({ device_id: z.string().min(1).max(MAX_LENGTH.deviceId) });
 
 export type TestSurfaceDeps = {
   state: TestSurfaceState;
@@ -136,6 +187,7 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestSurfaceDeps):
 
   app.post('/__test/fail', async (req) => {
     const body = FailBody.parse(req.body);
+    if (state.rules.length >= FAIL_RULES) state.rules.shift();
     state.rules.push({
       path: body.path,
       status: body.status ?? null,
@@ -154,7 +206,7 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestSurfaceDeps):
     const body = PushBody.parse(req.body);
     const device = auth.devices.get(body.device_id);
     if (!device) return sendFail(reply, 404, 'Naprava ni prijavljena.', 'Device is not registered');
-    device.queue.push({ data: body.data, pressed: body.pressed });
+    auth.queuePush(device, { data: body.data, pressed: body.pressed });
     return { status: 'ok' };
   });
 

@@ -518,7 +518,7 @@ describe('request handling', () => {
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     for (const h of [
       'Authorization',
       'X-Child-Id',
@@ -532,7 +532,7 @@ describe('request handling', () => {
       url: '/m/probe',
       headers: { ...headers, origin: 'http://localhost:8081' },
     });
-    expect(get.headers['access-control-allow-origin']).toBe('*');
+    expect(get.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
   it('answers an unknown service path with a 404 error form', async () => {

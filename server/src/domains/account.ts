@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { accountsOf } from '../accounts';
+import { endOtherSessions } from '../auth';
+import { EmailText, MAX_LENGTH, parseOr400 } from '../limits';
 import { defineDomain, HttpFail, type DemoChild, type DemoUser, type SeedContext } from '../domain';
 import {
   CHILD_NOTES,
@@ -68,31 +70,28 @@ function verificationCode(userId: number, value: string, count: number): string 
   return String(digest(`${userId}:${value}:${count}`).readUInt32BE(0) % 1_000_000).padStart(6, '0');
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?[0-9][0-9 /-]{6,18}[0-9]$/;
 
-const ContactValue: Record<ContactKind, z.ZodString> = {
-  email: z.string().trim().regex(EMAIL),
-  mobile: z.string().trim().regex(MOBILE),
+const ContactValue: Record<ContactKind, z.ZodType<string>> = {
+  email: EmailText,
+  mobile: z.string().max(40).trim().regex(MOBILE),
 };
 const ChangeBody = (kind: ContactKind) => z.object({ [kind]: ContactValue[kind] });
 const ConfirmBody = (kind: ContactKind) =>
-  z.object({ [kind]: ContactValue[kind], code: z.string().trim().min(1) });
+  z.object({ [kind]: ContactValue[kind], code: z.string().max(MAX_LENGTH.code).trim().min(1) });
 const ChangePasswordBody = z.object({
-  old_password: z.string(),
-  password1: z.string(),
-  password2: z.string(),
+  old_password: z.string().max(MAX_LENGTH.password),
+  password1: z.string().max(MAX_LENGTH.password),
+  password2: z.string().max(MAX_LENGTH.password),
 });
-const ForgottenPasswordBody = z.object({ email: z.string().trim().regex(EMAIL) });
+const ForgottenPasswordBody = z.object({ email: EmailText });
+/** Forgotten-password requests come signed-out; only the newest are kept. */
+const KEPT_FORGOTTEN_REQUESTS = 100;
 const ArchiveParams = z.object({ id: z.string() });
 
 const MIN_PASSWORD_LENGTH = 6;
 
-function parse<S extends z.ZodType>(schema: S, value: unknown, userMessage: string): z.output<S> {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new HttpFail(400, userMessage);
-  return result.data;
-}
+const parse = parseOr400;
 
 /** Contacts are compared the way people write them: e-mail without case, numbers by digits. */
 function sameContact(kind: ContactKind, a: string | null, b: string): boolean {
@@ -282,6 +281,7 @@ export const accountDomain = defineDomain<AccountState>({
       if (!accountsOf(req).changePassword(u.id, body.old_password, body.password1)) {
         throw new HttpFail(400, 'Trenutno geslo ni pravilno.');
       }
+      endOtherSessions(req);
       return { message: 'Geslo je spremenjeno.' };
     });
 
@@ -324,6 +324,7 @@ export const accountDomain = defineDomain<AccountState>({
       const { email } = parse(ForgottenPasswordBody, req.body, 'Vpišite veljaven e-poštni naslov.');
       const state = h.data();
       state.forgottenRequests.push(email);
+      if (state.forgottenRequests.length > KEPT_FORGOTTEN_REQUESTS) state.forgottenRequests.shift();
       const known = h
         .seedContext()
         .users.find((u) => sameContact('email', state.contacts[u.id]?.email ?? null, email));

@@ -1726,8 +1726,14 @@ export function extensionOf(filename: string): string {
   return dot > 0 ? filename.slice(dot + 1).toLowerCase() : '';
 }
 
+/** The type named by a file name's extension; an extension is looked up as data, never as a member. */
+function typeByName(filename: string): string | undefined {
+  const extension = extensionOf(filename);
+  return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
+}
+
 export function mimeTypeOf(filename: string): string {
-  return MIME_TYPES[extensionOf(filename)] ?? 'application/octet-stream';
+  return typeByName(filename) ?? 'application/octet-stream';
 }
 
 /** The leading bytes of the file kinds a phone typically sends, by MIME type. */
@@ -1743,7 +1749,7 @@ const SIGNATURES: readonly [string, number[]][] = [
  * under names without an extension), else unknown binary.
  */
 export function detectMimeType(filename: string, content: Buffer): string {
-  const byName = MIME_TYPES[extensionOf(filename)];
+  const byName = typeByName(filename);
   if (byName) return byName;
   const match = SIGNATURES.find(([, bytes]) => bytes.every((byte, i) => content[i] === byte));
   return match?.[0] ?? 'application/octet-stream';

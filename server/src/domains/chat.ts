@@ -15,6 +15,7 @@ import {
   type RouteHelpers,
   type SeedContext,
 } from '../domain';
+import { withoutBidiControls } from '../limits';
 import {
   avatarColor,
   badgePng,
@@ -439,10 +440,13 @@ function uploadName(req: FastifyRequest): string {
   } catch {
     // A "%" that starts no escape is part of the name.
   }
-  name = [...(name.split(/[/\\]/).pop() ?? '')]
-    .filter((ch) => ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) !== 0x7f)
-    .join('')
-    .trim();
+  // Characters that reorder text on screen are dropped, so "slika\u202egpj.exe" cannot pass for
+  // a picture in a list of attachments.
+  name = withoutBidiControls(
+    [...(name.split(/[/\\]/).pop() ?? '')]
+      .filter((ch) => ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) !== 0x7f)
+      .join(''),
+  ).trim();
   if (name === '' || name === '.' || name === '..' || name.length > 255) {
     throw new HttpFail(400, 'Ime datoteke ni veljavno.');
   }
@@ -468,9 +472,19 @@ function storeUpload(
   return file;
 }
 
-function contentDisposition(filename: string): string {
+/** Types a browser shows without running anything of the file's own. */
+const INLINE_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+]);
+
+function contentDisposition(filename: string, inline: boolean): string {
   const ascii = filename.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(filename)}`;
+  const kind = inline ? 'inline' : 'attachment';
+  return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(filename)}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -713,11 +727,15 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const { id } = parse(IdParams, req.params, 'Datoteka ni veljavna.');
     const file = ctx.box.files.find((f) => f.id === id);
     if (!file) throw new HttpFail(404, 'Datoteke ni mogoče najti.');
+    // An uploaded file is someone's content on the app's own origin: only pictures and PDF
+    // documents open in the browser, anything else is downloaded, and nothing in it may run.
+    const inline = INLINE_TYPES.has(file.mime_type);
     return reply
-      .type(file.mime_type)
-      .header('Content-Disposition', contentDisposition(file.filename))
+      .type(inline ? file.mime_type : 'application/octet-stream')
+      .header('Content-Disposition', contentDisposition(file.filename, inline))
       .header('Cache-Control', 'private, max-age=300')
       .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', 'sandbox')
       .send(file.content);
   });
 

@@ -207,7 +207,7 @@ function picture(file: string): Buffer | null {
   if (banner) {
     const art = BANNER_ART.find((a) => a.name === banner[1]);
     if (art) made = bannerPicture(art.color, art.accent);
-  } else if (logo && logo[1] && logo[1] in SCHOOLS) {
+  } else if (logo && logo[1] && Object.hasOwn(SCHOOLS, logo[1])) {
     made = logoPicture(SCHOOLS[logo[1] as SchoolKey].color);
   }
   if (made) pictures.set(file, made);

@@ -16,6 +16,9 @@ const QueuedPushesSchema = z.array(
   z.object({ data: z.record(z.string(), z.unknown()), pressed: z.boolean() }),
 );
 
+/** Whether the demo services run their test surface for this page. */
+const SurfaceStatusSchema = z.object({ test_surface: z.boolean() });
+
 export type BrowserPushOptions = {
   /** The main host, outside "/m"; read at every poll. */
   baseUrl?: () => string;
@@ -40,7 +43,8 @@ function listeners<T>() {
 /**
  * Browsers have no push service of ours, so the demo services stand in for one: while a device
  * is registered, its queued messages are fetched from their test surface about once a second.
- * Without the test surface the poll gets 404 and nothing happens.
+ * The services are asked once whether they run the test surface at all; where they do not (or
+ * the page talks to other services), nothing is polled.
  */
 export function createBrowserPushFacility(options: BrowserPushOptions = {}): PushFacility {
   const baseUrl = options.baseUrl ?? (() => OV_BASE_URL);
@@ -52,6 +56,19 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
   let token: string | null = null;
   let shown = 0;
   let session: { deviceId: string; timer?: ReturnType<typeof setTimeout> } | null = null;
+  let surface: Promise<boolean> | null = null;
+
+  function surfaceAvailable(): Promise<boolean> {
+    surface ??= axios
+      .get(`${baseUrl()}/demo/test-surface`, { timeout: 10000 })
+      .then((response) => SurfaceStatusSchema.safeParse(response.data).data?.test_surface === true)
+      .catch(() => {
+        // Asked again with the next device: the services may not have been up yet.
+        surface = null;
+        return false;
+      });
+    return surface;
+  }
 
   async function fetchQueued(deviceId: string) {
     try {
@@ -112,8 +129,11 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
       if (session?.deviceId === deviceId) return;
       stop();
       if (deviceId === null) return;
-      session = { deviceId };
-      schedule(session);
+      const current = { deviceId };
+      session = current;
+      void surfaceAvailable().then((available) => {
+        if (available && session === current) schedule(current);
+      });
     },
   };
 }

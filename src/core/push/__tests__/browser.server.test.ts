@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { api, httpClientOV, setClientAccessToken } from '@/api';
@@ -11,12 +14,16 @@ import { createMemoryStorage } from '@/platform/storage/memory';
 import { buildServer } from '../../../../server/src/app';
 import { wire } from './wire';
 
-type Server = { app: FastifyInstance; url: string };
+type Server = { app: FastifyInstance; url: string; paths: string[] };
 
 async function start(testMode: boolean): Promise<Server> {
   const app = await buildServer({ testMode, accessTokenTtlS: 3600 });
+  const paths: string[] = [];
+  app.addHook('onRequest', async (req) => {
+    paths.push(req.url.split('?')[0] ?? '');
+  });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, url };
+  return { app, url, paths };
 }
 
 function post(server: Server, path: string, body: unknown) {
@@ -112,7 +119,7 @@ describe('push in the browser, through the demo services', () => {
     expect(taps).toEqual([{ data }]);
   });
 
-  it('stays quiet where the test surface is off', async () => {
+  it('asks once and polls nothing where the test surface is off', async () => {
     const closed = await start(false);
     try {
       const browser = facility(closed);
@@ -121,12 +128,34 @@ describe('push in the browser, through the demo services', () => {
       browser.onNotificationOpened(heard);
       const errors = jest.spyOn(console, 'error');
       browser.setDevice('ZOL-none');
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await until(() => (closed.paths.length > 0 ? true : undefined));
+      // Ten poll intervals: a poll would have been made by now.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(closed.paths).toEqual(['/demo/test-surface']);
       expect(heard).not.toHaveBeenCalled();
       expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
     } finally {
       await closed.app.close();
+    }
+  });
+
+  it('asks once and polls nothing against services that do not know the question', async () => {
+    const paths: string[] = [];
+    const other = createServer((req, res) => {
+      paths.push(req.url?.split('?')[0] ?? '');
+      res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    try {
+      const browser = facility({ url: `http://127.0.0.1:${port}` } as Server);
+      browser.setDevice('ZOL-none');
+      await until(() => (paths.length > 0 ? true : undefined));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(paths).toEqual(['/demo/test-surface']);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
     }
   });
 });
