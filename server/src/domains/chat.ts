@@ -392,7 +392,7 @@ const MessageBody = z
   .refine((s) => s.trim() !== '');
 
 const SetReadBody = z.object({
-  channels: z.array(ChannelId).min(1).max(200),
+  channels: z.array(ChannelId).max(200),
   is_read: z.boolean(),
 });
 const PostMessageBody = z.object({ body: MessageBody, files: FileIds });

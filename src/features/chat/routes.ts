@@ -5,7 +5,10 @@ import { Screen, type RouteEntry } from '@/lib/routes';
 const placeholder = () => Promise.resolve(PlaceholderScreen);
 
 export const chatRoutes: readonly RouteEntry[] = [
-  { name: Screen.ChatTab, load: placeholder },
+  {
+    name: Screen.ChatTab,
+    load: () => import('./inbox/ChatHomeScreen').then((m) => m.ChatHomeScreen),
+  },
   { name: Screen.ConversionScreen, load: placeholder },
   { name: Screen.CreateChatScreen, load: placeholder },
   { name: Screen.RecipientsScreen, load: placeholder },
