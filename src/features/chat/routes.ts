@@ -9,7 +9,10 @@ export const chatRoutes: readonly RouteEntry[] = [
     name: Screen.ChatTab,
     load: () => import('./inbox/ChatHomeScreen').then((m) => m.ChatHomeScreen),
   },
-  { name: Screen.ConversionScreen, load: placeholder },
+  {
+    name: Screen.ConversionScreen,
+    load: () => import('./conversation/ConversionScreen').then((m) => m.ConversionScreen),
+  },
   { name: Screen.CreateChatScreen, load: placeholder },
   { name: Screen.RecipientsScreen, load: placeholder },
 ];

@@ -12,6 +12,8 @@ export type HtmlTextProps = Omit<TextProps, 'children'> & {
   /** The kinds of link that may open; others show as plain text. */
   schemes?: readonly LinkScheme[];
   linkClassName?: string;
+  /** Also makes links of the addresses written in the text (https when it names no scheme). */
+  linkify?: boolean;
 };
 
 const ITALIC: TextStyle = { fontStyle: 'italic' };
@@ -30,9 +32,13 @@ export function HtmlText({
   html,
   schemes = DEFAULT_LINK_SCHEMES,
   linkClassName = 'text-primary-600',
+  linkify = false,
   ...textProps
 }: HtmlTextProps) {
-  const segments = useMemo(() => htmlToSegments(html, schemes), [html, schemes]);
+  const segments = useMemo(
+    () => htmlToSegments(html, schemes, { linkify }),
+    [html, schemes, linkify],
+  );
   return (
     <Text {...textProps}>
       {segments.map((segment, index) => {

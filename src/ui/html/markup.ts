@@ -119,6 +119,7 @@ const BREAK = '\n';
 export function htmlToSegments(
   html: string,
   schemes: readonly LinkScheme[] = DEFAULT_LINK_SCHEMES,
+  options: { linkify?: boolean } = {},
 ): TextSegment[] {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
   const pieces: Piece[] = [];
@@ -128,7 +129,9 @@ export function htmlToSegments(
     for (const node of nodes) {
       if (node.type === 'text') {
         const text = (node.data ?? '').replace(/[\t\n\r\f ]+/g, ' ');
-        if (text) pieces.push({ text, ...style });
+        if (!text) continue;
+        if (options.linkify && !style.href) pieces.push(...linkedRuns(text, style, schemes));
+        else pieces.push({ text, ...style });
         continue;
       }
       // Comments, directives, scripts and styles carry nothing to show.
@@ -239,6 +242,32 @@ export function plainTextToHtml(text: string): string {
 }
 
 let linkify: LinkifyIt | null = null;
+
+/**
+ * A text run of server markup with the addresses in it made links; an address written without
+ * a scheme is taken as https. Each address still has to pass the allowed schemes.
+ */
+let markupLinkify: LinkifyIt | null = null;
+
+function linkedRuns(text: string, style: Style, schemes: readonly LinkScheme[]): TextSegment[] {
+  markupLinkify ??= new LinkifyIt({ fuzzyLink: true });
+  const runs: TextSegment[] = [];
+  let at = 0;
+  for (const match of markupLinkify.match(text) ?? []) {
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), ...style });
+    const address =
+      match.schema === ''
+        ? `https://${match.raw}`
+        : match.schema === '//'
+          ? `https:${match.raw}`
+          : match.url;
+    const href = safeLinkHref(address, schemes);
+    runs.push(href ? { text: match.raw, ...style, href } : { text: match.raw, ...style });
+    at = match.lastIndex;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), ...style });
+  return runs;
+}
 
 /**
  * A person's text as markup with its web and e-mail addresses made links: every piece of text

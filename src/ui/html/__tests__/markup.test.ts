@@ -130,3 +130,35 @@ describe("a person's own text", () => {
     ]);
   });
 });
+
+describe('addresses in the text of server markup', () => {
+  const links = (html: string) =>
+    htmlToSegments(html, undefined, { linkify: true })
+      .filter((s) => s.href)
+      .map((s) => [s.text, s.href]);
+
+  it.each([
+    ['Glej https://sola.si/urnik.', [['https://sola.si/urnik', 'https://sola.si/urnik']]],
+    ['na www.sola.si', [['www.sola.si', 'https://www.sola.si']]],
+    ['<b>pišite info@sola.si</b>', [['info@sola.si', 'mailto:info@sola.si']]],
+    ['<a href="https://a.si">https://b.si</a>', [['https://b.si', 'https://a.si']]],
+    ['ftp://sola.si in javascript:alert(1)', []],
+    ['//sola.si/x', [['//sola.si/x', 'https://sola.si/x']]],
+    ['&lt;a href=x&gt;https://c.si', [['https://c.si', 'https://c.si']]],
+  ])('%p gives the links %p', (html, expected) => {
+    expect(links(html)).toEqual(expected);
+  });
+
+  it('keeps the text around an address and its look', () => {
+    expect(htmlToSegments('<b>Glej sola.si zdaj</b>', undefined, { linkify: true })).toEqual([
+      { text: 'Glej ', bold: true },
+      { text: 'sola.si', bold: true, href: 'https://sola.si' },
+      { text: ' zdaj', bold: true },
+    ]);
+  });
+
+  it('makes no links unless asked', () => {
+    expect(links('sola.si').length).toBe(1);
+    expect(htmlToSegments('sola.si').every((s) => !s.href)).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform } from 'react-native';
+
+import type { ChatMessageReader } from '@/api/chat';
+import { useWindowMetrics } from '@/platform/window';
+import { ActivityIndicator, RefreshControl, Text, View } from '@/ui/primitives';
+
+import { MessageBubble } from './MessageBubble';
+import { getSeenUsers, type MessageListItem } from './rules';
+
+export type MessageListProps = {
+  /** The readers of the newest message. */
+  users?: readonly ChatMessageReader[];
+  list: readonly MessageListItem[];
+  isFetching: boolean;
+  fetchNextPage: () => void;
+  refreshing: boolean;
+  refresh: () => void;
+  onOpenReaders: () => void;
+};
+
+/** The messages, newest at the bottom; scrolling up loads older ones. */
+export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProps>(
+  function MessageList(
+    { users, list, isFetching, fetchNextPage, refreshing, refresh, onOpenReaders },
+    ref,
+  ) {
+    const { t } = useTranslation();
+    const { height } = useWindowMetrics();
+    const seen = getSeenUsers(users);
+
+    if (list.length === 0) {
+      return (
+        <View className="flex-1 items-center justify-center">
+          {isFetching ? (
+            <ActivityIndicator size="large" />
+          ) : (
+            <Text className="font-r text-base text-gray-500">
+              {t('chat.conversion.no_messages')}
+            </Text>
+          )}
+        </View>
+      );
+    }
+
+    return (
+      <FlatList
+        ref={ref}
+        testID="message-list"
+        inverted
+        data={list}
+        keyExtractor={(item) => String(item.message.id)}
+        renderItem={({ item }) => (
+          <MessageBubble
+            item={item}
+            seen={item.isLastMessage ? seen : undefined}
+            onOpenReaders={onOpenReaders}
+          />
+        )}
+        // The browser has no pull-to-refresh, and its refresh wrapper would take the list's
+        // flip a second time, turning every bubble upside down.
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+          )
+        }
+        onEndReached={fetchNextPage}
+        onEndReachedThreshold={0.5}
+        onContentSizeChange={(_, contentHeight) => {
+          if (contentHeight < height) fetchNextPage();
+        }}
+        contentContainerStyle={{ paddingVertical: 8 }}
+        ListFooterComponent={
+          isFetching ? (
+            <View className="py-4">
+              <ActivityIndicator />
+            </View>
+          ) : (
+            <View className="h-10" />
+          )
+        }
+      />
+    );
+  },
+);
