@@ -146,12 +146,16 @@ describe('channel lists', () => {
     expect(pages[0]).toHaveLength(10);
   });
 
-  it('the pre-enrolled family has little: one conversation and a few notices', async () => {
+  it('the pre-enrolled family has little: one conversation, a few notices, one group', async () => {
     const counts = await Promise.all(
       KINDS.map(async (t) => (await allChannels('predvpis', t, false)).flat().length),
     );
-    expect(counts[0]).toBe(1);
-    expect(counts[2]).toBe(0);
+    expect(counts).toEqual([1, 2, 1]);
+  });
+
+  it('the parent of two children has more than three pages of conversations', async () => {
+    const pages = await allChannels('stars', 'message', false);
+    expect(pages.filter((page) => page.length > 0).length).toBeGreaterThan(3);
   });
 
   it.each([

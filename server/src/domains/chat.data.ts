@@ -62,6 +62,8 @@ export type StoredChannel = {
   pinned: string | null;
   /** The conversation that holds replies to a notice board. */
   replyChannelId: string | null;
+  /** A channel (not a board) whose answers go to a private conversation with its author. */
+  repliesPrivately?: boolean;
   /** Oldest first. */
   messages: StoredMessage[];
 };
@@ -157,6 +159,77 @@ export function avatarColor(id: number): string {
   return COLORS[spread % COLORS.length] ?? '#3857f4';
 }
 
+/**
+ * The staff of Osnovna šola Lipa that parents may write to: more than sixty people, so that the
+ * recipient search has a long list to look through, names with č, š, ž, ć and đ, last names
+ * beginning with C and with Č, a double-barrelled name and one without a last name.
+ */
+const LIPA_STAFF: readonly [number, string, string][] = [
+  [5401, 'Šaša', 'Šuštar'],
+  [5402, 'Đurđa', 'Đukić'],
+  [5403, 'Čedomir', 'Čuk'],
+  [5404, 'Žiga', 'Žnidaršič'],
+  [5405, 'Matej', 'Cerar'],
+  [5406, 'Ana', 'Čeh'],
+  [5407, 'Mojca', 'Novak'],
+  [5408, 'Luka', 'Kovač'],
+  [5409, 'Nika', 'Krajnc'],
+  [5410, 'Blaž', 'Zupan'],
+  [5411, 'Eva', 'Kos'],
+  [5412, 'Rok', 'Vidmar'],
+  [5413, 'Tjaša', 'Golob'],
+  [5414, 'Jan', 'Turk'],
+  [5415, 'Lara', 'Božič'],
+  [5416, 'Gašper', 'Kralj'],
+  [5417, 'Urša', 'Zajc'],
+  [5418, 'Domen', 'Horvat'],
+  [5419, 'Katarina', 'Mlakar'],
+  [5420, 'Primož', 'Bizjak'],
+  [5421, 'Alja', 'Hribar'],
+  [5422, 'Tadej', 'Kavčič'],
+  [5423, 'Neža', 'Rozman'],
+  [5424, 'Anže', 'Oblak'],
+  [5425, 'Pia', 'Petek'],
+  [5426, 'Jakob', 'Kolar'],
+  [5427, 'Zoja', 'Košir'],
+  [5428, 'Vid', 'Koren'],
+  [5429, 'Maša', 'Jereb'],
+  [5430, 'Tim', 'Zorko'],
+  [5431, 'Hana', 'Mihelič'],
+  [5432, 'Filip', 'Kern'],
+  [5433, 'Ema', 'Furlan'],
+  [5434, 'Lovro', 'Pirc'],
+  [5435, 'Julija', 'Hočevar'],
+  [5436, 'Nejc', 'Medved'],
+  [5437, 'Ajda', 'Jelen'],
+  [5438, 'Aljaž', 'Kastelic'],
+  [5439, 'Tinkara', 'Rupnik'],
+  [5440, 'Žan', 'Dolenc'],
+  [5441, 'Iza', 'Lah'],
+  [5442, 'Bor', 'Leban'],
+  [5443, 'Zala', 'Bregar'],
+  [5444, 'Val', 'Žagar'],
+  [5445, 'Brina', 'Pavlič'],
+  [5446, 'Erik', 'Vovk'],
+  [5447, 'Lana', 'Sever'],
+  [5448, 'Oskar', 'Tomažič'],
+  [5449, 'Klara', 'Logar'],
+  [5450, 'Jaka', 'Ribič'],
+  [5451, 'Vita', 'Erjavec'],
+  [5452, 'Gal', 'Jerman'],
+  [5453, 'Manca', 'Štrukelj'],
+  [5454, 'Martin', 'Šinkovec'],
+  [5455, 'Teja', 'Škof'],
+  [5456, 'Miha', 'Đorđević'],
+  [5457, 'Sara', 'Ćosić'],
+  [5458, 'Leon', 'Marolt'],
+  [5459, 'Živa', 'Ambrožič'],
+  [5460, 'David', 'Perko'],
+  [5461, 'Taja', 'Bezjak-Novak'],
+  [5462, 'Ožbej', 'Kuhar'],
+  [5463, 'Iris', ''],
+];
+
 /** [id, first name, last name, school] */
 const PEOPLE: readonly [number, string, string, number][] = [
   // Osnovna šola Lipa
@@ -177,6 +250,12 @@ const PEOPLE: readonly [number, string, string, number][] = [
   [5204, 'Jure', 'Bregar', LIPA],
   [5205, 'Tina', 'Hočevar', LIPA],
   [5206, 'Aleš', 'Kastelic', LIPA],
+  ...LIPA_STAFF.map(([id, first, last]): [number, string, string, number] => [
+    id,
+    first,
+    last,
+    LIPA,
+  ]),
   // Gimnazija Javor
   [5102, 'Gregor', 'Kovačič', JAVOR],
   [5103, 'Nina', 'Potočnik', JAVOR],
@@ -247,6 +326,19 @@ function contactGroups(): Record<number, ContactGroup[]> {
           { id: 'lipa-knjiznica', title: 'Knjižnica', memberIds: [5117] },
         ],
       },
+      {
+        id: 'zaposleni',
+        title: 'Zaposleni',
+        keyed: false,
+        subgroups: [
+          {
+            id: 'lipa-strokovni',
+            title: 'Strokovni delavci',
+            // The maths teacher is also listed here: one person under two titles.
+            memberIds: [5114, ...LIPA_STAFF.map(([id]) => id)],
+          },
+        ],
+      },
     ],
     [JAVOR]: [
       {
@@ -287,8 +379,9 @@ function contactGroups(): Record<number, ContactGroup[]> {
 
 /** Who wrote a line: the mailbox owner, the channel's creator, or a person by id. */
 type Who = 'me' | 'T' | number;
-export type FileKey = 'landscape' | 'invitation' | 'supplies' | 'matura';
-type Line = readonly [Who, string, FileKey?];
+export type FileKey =
+  'landscape' | 'invitation' | 'supplies' | 'matura' | 'exhibition1' | 'exhibition2' | 'minutes';
+type Line = readonly [Who, string, (FileKey | readonly FileKey[])?];
 
 type Conversation = { teacher: number; title: string; lines: readonly Line[] };
 type Notice = { author: number; title: string; lines: readonly Line[] };
@@ -721,6 +814,76 @@ const STUDENT_TOPICS: readonly Conversation[] = [
   },
 ];
 
+/**
+ * A conversation with what the messaging service may send: formatted text, addresses written
+ * with and without a scheme, pictures, a PDF, a text file, and markup that must never run.
+ */
+function materialsTopic(teacher: number): Conversation {
+  return {
+    teacher,
+    title: 'Gradivo z roditeljskega sestanka',
+    lines: [
+      [
+        'T',
+        '<p>Spoštovani,</p><p>v priponki so <b>fotografije</b> z razstave in <i>zapisnik</i> sestanka.</p>' +
+          '<ul><li>razstava je odprta do petka</li><li>ogled je <u>brezplačen</u></li></ul>',
+        ['exhibition1', 'exhibition2', 'landscape'],
+      ],
+      [
+        'T',
+        'Vabilo in zapisnik sta v priponkah. Več na https://www.lipa.si/razstava, urnik na www.lipa.si/urnik, vprašanja na tajnistvo@lipa.si.',
+        ['invitation', 'minutes'],
+      ],
+      ['me', 'Hvala za gradivo.<br/>Lep pozdrav.'],
+      [
+        'T',
+        'Obvestilo o zamenjavi spletne strani<script>alert("xss")</script> ' +
+          '<a href="javascript:alert(1)" onclick="alert(2)">stara stran</a> ' +
+          '<img src="https://evil.example/x.png" onerror="alert(3)">ostaja dostopna.',
+      ],
+    ],
+  };
+}
+
+/** Older, closed conversations, so that the list of conversations runs over several pages. */
+const ARCHIVE_TITLES: readonly string[] = [
+  'Izposoja učbenikov',
+  'Prijava na interesne dejavnosti',
+  'Zdravniško potrdilo',
+  'Dogovor o govorilni uri',
+  'Plačilo ekskurzije',
+  'Izgubljena jakna',
+  'Šolska prehrana – dieta',
+  'Prevoz na tekmovanje',
+  'Bralna značka',
+  'Fotografiranje razreda',
+  'Varstvo vozačev',
+  'Cepljenje',
+  'Zamuda pri oddaji naloge',
+  'Šolske potrebščine',
+  'Dan dejavnosti',
+  'Nadomestni pouk',
+  'Kolesarski izpit',
+  'Šola plavanja',
+  'Prireditev ob dnevu šole',
+  'Ogled gledališke predstave',
+  'Knjižnični opomin',
+  'Dopolnilni pouk',
+  'Tabor v naravi',
+  'Zaključna ekskurzija',
+];
+
+function archiveTopics(teachers: readonly number[]): Conversation[] {
+  return ARCHIVE_TITLES.map((title, i) => ({
+    teacher: teachers[i % teachers.length] ?? 5101,
+    title,
+    lines: [
+      ['me', `Pozdravljeni, imam vprašanje glede teme »${title.toLowerCase()}«.`],
+      ['T', 'Pozdravljeni, hvala za sporočilo. Zadevo sem uredila, lep pozdrav.'],
+    ],
+  }));
+}
+
 const PRE_ENROLLED_TOPIC: Conversation = {
   teacher: 5112,
   title: 'Vpis v 1. razred',
@@ -1056,6 +1219,38 @@ const PRIMARY_GROUPS: readonly Group[] = [
   },
 ];
 
+/** The parents of next year's first graders. */
+const PRE_ENROLLED_GROUP: Group = {
+  title: 'Starši bodočih prvošolcev',
+  creator: 5104,
+  members: [5201, 5202, 5203, 5204],
+  lines: [
+    [5104, 'Pozdravljeni, tukaj bomo delili obvestila pred začetkom šolskega leta.'],
+    [5203, 'Hvala, veselimo se.'],
+  ],
+};
+
+/** A group of many people: the school fund's parents and staff. */
+const BIG_GROUP: Group = {
+  title: 'Šolski sklad – starši in učitelji',
+  creator: 5111,
+  members: [5201, 5202, 5203, 5204, 5205, 5206, ...LIPA_STAFF.slice(0, 18).map(([id]) => id)],
+  lines: [
+    [5111, 'Pozdravljeni v skupini šolskega sklada. Tukaj se dogovarjamo o zbiralnih akcijah.'],
+    [5205, 'Predlagam jesenski sejem rabljenih knjig.'],
+    [5401, 'Se strinjam, lahko pomagam pri organizaciji.'],
+    ['me', 'Tudi jaz bom pomagal.'],
+  ],
+};
+
+/** Notices from the class teacher; an answer goes to a private conversation with her. */
+const CLASS_NEWS: Group = {
+  title: 'Obvestila razrednika {class}',
+  creator: 'T',
+  members: [],
+  lines: [['T', 'Tukaj objavljam obvestila za razred {class}. Odgovori pridejo samo do mene.']],
+};
+
 const CLASS_PARENTS_SECONDARY: Group = {
   title: 'Starši {class}',
   creator: 'T',
@@ -1249,6 +1444,8 @@ type PlannedChannel = {
   child: DemoChild;
   /** Messages of the long conversations lie days apart. */
   long?: boolean;
+  /** Answers go to a private conversation with the channel's author. */
+  repliesPrivately?: boolean;
 };
 
 /** Takes the lists' items in turn, so that every child shows up on the first page. */
@@ -1315,7 +1512,9 @@ function planFor(user: DemoUser): PlannedChannel[] {
         { teacher: CLASS_TEACHER[first.key], title: 'Razredne zadeve', lines: LONG_STUDENT },
         true,
       ),
+      conversation(first, materialsTopic(CLASS_TEACHER[first.key])),
       ...STUDENT_TOPICS.map((t) => conversation(first, t)),
+      ...archiveTopics([5123, 5124, 5125, 5122]).map((t) => conversation(first, t)),
       ...SECONDARY_NOTICES.map((n) => notice(first, n)),
       ...STUDENT_GROUPS.map((g) => group(first, g)),
     ];
@@ -1324,6 +1523,7 @@ function planFor(user: DemoUser): PlannedChannel[] {
     return [
       conversation(first, PRE_ENROLLED_TOPIC),
       ...PRE_ENROLLED_NOTICES.map((n) => notice(first, n)),
+      group(first, PRE_ENROLLED_GROUP),
     ];
   }
 
@@ -1366,7 +1566,19 @@ function planFor(user: DemoUser): PlannedChannel[] {
     }),
   );
 
-  return [...classTeacherTalks, ...interleave(enrolled.map(topicsOf)), ...notices, ...groups];
+  const firstSchoolTeachers =
+    first.school === 'secondary' ? [5123, 5124, 5125, 5122] : [5114, 5113, 5115, 5116];
+  const primary = enrolled.find((c) => c.school === 'primary');
+  return [
+    ...classTeacherTalks,
+    conversation(enrolled[0] ?? first, materialsTopic(CLASS_TEACHER[(enrolled[0] ?? first).key])),
+    ...interleave(enrolled.map(topicsOf)),
+    ...archiveTopics(firstSchoolTeachers).map((t) => conversation(enrolled[0] ?? first, t)),
+    ...notices,
+    ...groups,
+    ...(primary ? [group(primary, BIG_GROUP)] : []),
+    { ...group(enrolled[0] ?? first, CLASS_NEWS), repliesPrivately: true },
+  ];
 }
 
 const LATEST_MINUTES: Record<ChannelKind, number> = { message: 35, board: 95, chat: 12 };
@@ -1378,6 +1590,17 @@ function fill(text: string, child: DemoChild): string {
 
 const FILES: Record<FileKey, { filename: string; content: () => Buffer }> = {
   landscape: { filename: 'utrinek-s-pohoda.png', content: () => landscapePng() },
+  exhibition1: { filename: 'razstava-1.png', content: () => exhibitionPng(0) },
+  exhibition2: { filename: 'razstava-2.png', content: () => exhibitionPng(1) },
+  minutes: {
+    filename: 'zapisnik-sestanka.txt',
+    content: () =>
+      Buffer.from(
+        'Zapisnik roditeljskega sestanka\n\n1. Učni uspeh: razred napreduje dobro.\n' +
+          '2. Ekskurzija: odhod ob 7.30 izpred šole.\n3. Razno: šolska prehrana ostaja nespremenjena.\n',
+        'utf8',
+      ),
+  },
   invitation: {
     filename: 'vabilo-roditeljski-sestanek.pdf',
     content: () =>
@@ -1470,14 +1693,15 @@ function buildMailbox(ctx: SeedContext, user: DemoUser, data: ChatData): Mailbox
       const created = times[k] ?? ctx.now;
       const messageId = data.counters.message++;
       const fileIds: string[] = [];
-      if (fileKey) {
+      const keys = fileKey === undefined ? [] : typeof fileKey === 'string' ? [fileKey] : fileKey;
+      for (const key of keys) {
         const file: StoredFile = {
-          id: hexId('file', user.username, messageId, fileKey),
-          filename: FILES[fileKey].filename,
-          extension: extensionOf(FILES[fileKey].filename),
-          mime_type: mimeTypeOf(FILES[fileKey].filename),
+          id: hexId('file', user.username, messageId, key),
+          filename: FILES[key].filename,
+          extension: extensionOf(FILES[key].filename),
+          mime_type: mimeTypeOf(FILES[key].filename),
           user_id: authorId,
-          content: seededFileContent(fileKey),
+          content: seededFileContent(key),
         };
         mailbox.files.push(file);
         fileIds.push(file.id);
@@ -1520,6 +1744,7 @@ function buildMailbox(ctx: SeedContext, user: DemoUser, data: ChatData): Mailbox
       updated_at: messages[messages.length - 1]?.updated_at ?? stamp(ctx.now),
       pinned: pinnedHere ? stamp(minutesBefore(ctx.now, 60 * 24 * (3 + index))) : null,
       replyChannelId: null,
+      repliesPrivately: p.repliesPrivately,
       messages,
     });
   }
@@ -1632,6 +1857,27 @@ export function landscapePng(): Buffer {
     const sun = (x - 122) ** 2 + (y - 26) ** 2;
     if (sun < 14 ** 2) return [250, 204, 40];
     return mix([120, 180, 245], [210, 232, 252], y / hill);
+  });
+}
+
+/** A child's drawing from the school exhibition: stripes of colour with a round sun. */
+export function exhibitionPng(variant: number): Buffer {
+  const palettes: readonly (readonly Rgb[])[] = [
+    [
+      [236, 94, 82],
+      [250, 190, 60],
+      [84, 160, 220],
+    ],
+    [
+      [120, 80, 200],
+      [80, 190, 140],
+      [250, 230, 120],
+    ],
+  ];
+  const colors = palettes[variant % palettes.length] ?? [];
+  return pngImage(120, 120, (x, y) => {
+    if ((x - 84) ** 2 + (y - 32) ** 2 < 16 ** 2) return [255, 255, 255];
+    return colors[Math.floor((x + y) / 40) % colors.length] ?? [0, 0, 0];
   });
 }
 

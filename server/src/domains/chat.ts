@@ -171,7 +171,14 @@ function channelRecord(ctx: Context, c: StoredChannel) {
     type: c.type,
     icon: `chat-icons/${c.type}.png`,
     title: c.title,
-    user: userRecord(ctx, personOf(ctx.data, c.creatorId)),
+    // A conversation names the other person; other channels their author.
+    user: userRecord(
+      ctx,
+      personOf(
+        ctx.data,
+        c.type === 'message' ? (c.memberIds.find((id) => id !== meId) ?? c.creatorId) : c.creatorId,
+      ),
+    ),
     users:
       c.type === 'board' ? null : c.memberIds.map((id) => userRecord(ctx, personOf(ctx.data, id))),
     unread_count: unreadCount(c, meId),
@@ -179,7 +186,7 @@ function channelRecord(ctx: Context, c: StoredChannel) {
     created_at: c.created_at,
     updated_at: c.updated_at,
     institution: institutionRecord(ctx.data, c.institutionId),
-    message_channel_reply: c.type === 'board' ? c.replyChannelId : c.id,
+    message_channel_reply: c.type === 'board' || c.repliesPrivately ? c.replyChannelId : c.id,
     admin: c.creatorId === meId ? 1 : 0,
     pinned: c.pinned,
   };
@@ -638,7 +645,7 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const channel = channelOf(ctx.box, id);
     const fileIds = filesOf(ctx.box, body.files);
     let target = channel;
-    if (channel.type === 'board') {
+    if (channel.type === 'board' || channel.repliesPrivately) {
       // Replies to a notice go to a conversation with its author.
       const existing =
         channel.replyChannelId === null

@@ -1,8 +1,4 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
-
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
 
 export const chatRoutes: readonly RouteEntry[] = [
   {
@@ -13,6 +9,12 @@ export const chatRoutes: readonly RouteEntry[] = [
     name: Screen.ConversionScreen,
     load: () => import('./conversation/ConversionScreen').then((m) => m.ConversionScreen),
   },
-  { name: Screen.CreateChatScreen, load: placeholder },
-  { name: Screen.RecipientsScreen, load: placeholder },
+  {
+    name: Screen.CreateChatScreen,
+    load: () => import('./compose/CreateChatScreen').then((m) => m.CreateChatScreen),
+  },
+  {
+    name: Screen.RecipientsScreen,
+    load: () => import('./compose/RecipientsScreen').then((m) => m.RecipientsScreen),
+  },
 ];
