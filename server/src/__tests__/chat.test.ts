@@ -230,6 +230,29 @@ describe('messages', () => {
     expect(again?.data.message_channel_reply).toBe(conversation?.id);
   });
 
+  it('an answer in the class teacher’s notices channel goes to a private conversation', async () => {
+    const channels = (await allChannels('stars', 'chat', false)).flat();
+    const news = channels.find((c) => c.title.startsWith('Obvestila razrednika'));
+    if (!news) throw new Error('no notices channel');
+    expect(news.message_channel_reply).toBeNull();
+    const [reply] = await ok<Envelope<Channel>[]>('stars', {
+      method: 'POST',
+      url: `/api/channels/${news.id}/messages`,
+      payload: { body: 'Hvala za obvestilo.', files: [] },
+    });
+    expect(reply?.data.type).toBe('message');
+    expect(reply?.data.id).not.toBe(news.id);
+    const [again] = await ok<Envelope<Channel>[]>('stars', { url: `/api/channels/${news.id}` });
+    expect(again?.data.message_channel_reply).toBe(reply?.data.id);
+  });
+
+  it('names the other person of a conversation, not the one who started it', async () => {
+    const [created] = (await newChannel('stars')).json() as Envelope<
+      Channel & { user: { id: number } }
+    >[];
+    expect(created?.data.user.id).toBe(5114);
+  });
+
   it.each([
     ['an empty body', { body: '  ', files: [] }],
     ['an unknown file', { body: 'x', files: ['nope'] }],
