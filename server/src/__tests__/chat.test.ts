@@ -322,7 +322,15 @@ describe('read marks, pins and deletions', () => {
     expect((await pin('maybe')).statusCode).toBe(400);
   });
 
-  it('deletes only channels the user started; a mixed request deletes nothing', async () => {
+  it('deletes a conversation somebody else started', async () => {
+    const talk = await firstChannel('stars', 'message');
+    expect(talk.admin).toBe(0);
+    const res = await as('stars', { method: 'DELETE', url: `/api/channels/?channels=${talk.id}` });
+    expect(res.statusCode).toBe(200);
+    expect((await as('stars', { url: `/api/channels/${talk.id}` })).statusCode).toBe(404);
+  });
+
+  it('deletes only group channels and boards the user started; a mixed request deletes nothing', async () => {
     const created = (await newChannel('stars')).json()[0].data as Channel;
     expect(created.admin).toBe(1);
     const teachers = await firstChannel('stars', 'board');

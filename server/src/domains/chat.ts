@@ -578,8 +578,12 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const ids = [...new Set(q.channels.split(',').map((id) => id.trim()))];
     if (ids.some((id) => id === '')) throw new HttpFail(400, 'Izberite pogovore za brisanje.');
     const chosen = ids.map((id) => channelOf(box, id));
-    if (chosen.some((c) => c.creatorId !== box.meId)) {
-      throw new HttpFail(403, 'Izbrisati je mogoče le pogovore, ki ste jih začeli sami.');
+    // A conversation leaves the user's mailbox; a group channel or a board only its author may remove.
+    if (chosen.some((c) => c.type !== 'message' && c.creatorId !== box.meId)) {
+      throw new HttpFail(
+        403,
+        'Izbrisati je mogoče le kanale in oglasne deske, ki ste jih ustvarili sami.',
+      );
     }
     box.channels = box.channels.filter((c) => !ids.includes(c.id));
     for (const c of box.channels) {

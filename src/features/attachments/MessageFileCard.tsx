@@ -27,7 +27,7 @@ function ImageThumbnail({ file, files }: MessageFileCardProps) {
     });
   return (
     <TouchableOpacity
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${t('upload.image')}: ${fileDisplayName(file)}`}
       disabled={uri === null}
       onPress={open}

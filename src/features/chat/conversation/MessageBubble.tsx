@@ -14,6 +14,8 @@ import { messageTime, receiptText, type MessageListItem, type SeenSummary } from
 const BODY_WIDTH = Math.floor(Dimensions.get('window').width * 0.75);
 const BODY_STYLE = { fontSize: 16, lineHeight: 22, maxWidth: BODY_WIDTH } as const;
 const PEER_COLOR = '#dde2fd';
+// The class vocabulary has no end alignment of one item.
+const END = { alignSelf: 'flex-end' } as const;
 const OWN_TAIL = 'M 16 18 C 10 14 8 10 8 0 C -3 0 -3 18 16 18 Z';
 const PEER_TAIL = 'M 0 18 C 6 14 8 10 8 0 C 19 0 19 18 0 18 Z';
 
@@ -52,8 +54,8 @@ export function MessageBubble({ item, seen, onOpenReaders }: MessageBubbleProps)
     >
       {item.renderDate ? (
         <View className="my-2 items-center">
-          <View className="rounded-full bg-gray-200 px-3 py-1">
-            <Text className="font-sb text-xs text-gray-700">{item.renderDate}</Text>
+          <View className="rounded-full border border-gray-200 bg-card px-3 py-1">
+            <Text className="font-sb text-xs text-gray-500">{item.renderDate}</Text>
           </View>
         </View>
       ) : null}
@@ -81,7 +83,7 @@ export function MessageBubble({ item, seen, onOpenReaders }: MessageBubbleProps)
             />
           ) : null}
           {files.length > 0 ? <MessageFiles files={files} /> : null}
-          <Text className={`self-end text-xs ${own ? 'text-white' : 'text-gray-700'}`}>
+          <Text className={`text-xs ${own ? 'text-white' : 'text-gray-700'}`} style={END}>
             {messageTime(message.created_at)}
           </Text>
           {item.renderTail && !optimistic ? <Tail own={own} /> : null}
@@ -93,7 +95,8 @@ export function MessageBubble({ item, seen, onOpenReaders }: MessageBubbleProps)
           accessibilityLabel={t('chat.conversion.readers')}
           disabled={seen.usersCount === 1}
           onPress={onOpenReaders}
-          className="mt-2 flex-row items-center gap-1 self-end"
+          className="mt-2 flex-row items-center gap-1"
+          style={END}
         >
           <Icon icon={faCheck} size={12} className="text-gray-500" />
           <Text className="font-r text-xs text-gray-500">
