@@ -201,6 +201,15 @@ describe('consents and sign-up forms in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when there is nothing to sign', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'prazno');
+    await openConsents(page);
+    await shown(page, 'Ni soglasij in obrazcev.').waitFor();
+    expect(await shown(page, 'Neurejeno').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the error frame when the list cannot be loaded, and loads it on a tap', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'stars');
@@ -528,6 +537,18 @@ describe('consents and sign-up forms in a browser', () => {
     expect((sent[0]?.body as { data: { meal_type: string; menu_id: number }[] }).data).toEqual([
       expect.objectContaining({ meal_type: 'kosilo', menu_id: 32 }),
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a submitted meals sign-up without a deadline as closed, with no date', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'dijak');
+    await openConsents(page);
+    await card(page, 'Prijava na prehrano 2027/2028').click();
+    await shown(page, 'Na prehrano ste že prijavili otroka.').waitFor();
+    await shown(page, 'Rok za oddajo je potekel. Obrnite se na administratorja na šoli.').waitFor();
+    expect((await shownTexts(page)).join(' ')).not.toMatch(/Invalid|NaN|undefined/);
+    expect(await button(page, 'Oddaj obrazec').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

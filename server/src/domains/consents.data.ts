@@ -990,7 +990,8 @@ function seedMaja(b: Builder): void {
     postedAgo: 1,
     blocks: [['Privolim v obveščanje o izostankih po e-pošti.', undefined]],
   });
-  meals(b, { sections: [], deadlineIn: null });
+  // Signed up once, by a form that named no deadline.
+  meals(b, { sections: [], deadlineIn: null, submitted: true });
 }
 
 function seedTim(b: Builder): void {

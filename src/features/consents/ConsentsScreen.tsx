@@ -1,6 +1,6 @@
 import { faAngleRight } from '@fortawesome/free-solid-svg-icons';
 import { useSuspenseQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ConsentState, ConsentType, type ConsentListItem } from '@/api/consents';
@@ -53,6 +53,8 @@ export function ConsentBlock({
 
   const open = () => {
     const route = consentRoute(consent, school_year, t);
+    // Each route of the union comes with its own parameters; the navigator's signature cannot
+    // follow a union, so the pair is handed over as it is.
     navigation.navigate(route.name, route.params as never);
   };
 
@@ -91,7 +93,7 @@ function Group({
   title: string;
   toggle?: string | null;
   onToggle?: () => void;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <View className="gap-2">

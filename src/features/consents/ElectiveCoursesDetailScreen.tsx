@@ -90,16 +90,18 @@ function ElectiveForm({
   const [hours, setHours] = useState(() =>
     initialHoursValue(consent.hours_options, consent.hours_default),
   );
-  const [editing, setEditing] = useState(true);
+  const [editing, setEditing] = useState(() => !(saved && !closed));
   const [howToVisible, setHowToVisible] = useState(false);
   const [introVisible, setIntroVisible] = useState(() => !saved && !closed);
   const openCancel = useRef<(() => void) | null>(null);
 
-  // A saved registration opens as the saved notice until "Uredi"; so again after a refetch
+  // A saved registration opens as the saved notice until "Uredi"; so again when a refetch
   // brings a newer one.
-  useEffect(() => {
+  const [seenUpdate, setSeenUpdate] = useState(consent.last_update);
+  if (seenUpdate !== consent.last_update) {
+    setSeenUpdate(consent.last_update);
     if (saved && !closed) setEditing(false);
-  }, [consent.last_update, saved, closed]);
+  }
 
   const mounted = useRef(true);
   useEffect(

@@ -1,5 +1,5 @@
 import { faPen } from '@fortawesome/free-solid-svg-icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
@@ -17,7 +17,7 @@ import { FormActions, Paragraph } from './parts';
 
 const KINDS = ['jv', 'pb'] as const;
 
-function Question({ label, children }: { label: string; children?: React.ReactNode }) {
+function Question({ label, children }: { label: string; children?: ReactNode }) {
   return (
     <View className="gap-2">
       <Text className="font-b text-base text-primary-900">{label}</Text>
