@@ -7,6 +7,7 @@ import { runApiBench } from './api';
 import { runBundleBench } from './bundle';
 import { runClassesBench } from './classes';
 import { runGrowthBrowserBench, runGrowthNodeBench } from './growth';
+import { runOverviewBench } from './overview';
 import { runScreensBench } from './screens';
 import { runSignInBench } from './signin';
 import { runStartupBench } from './startup';
@@ -22,6 +23,7 @@ const BENCHES: readonly Bench[] = [
   { name: 'bundle', run: runBundleBench },
   { name: 'startup', run: runStartupBench },
   { name: 'signin', run: runSignInBench },
+  { name: 'overview', run: runOverviewBench },
   { name: 'screens', run: runScreensBench },
   { name: 'growth-screen', run: runGrowthBrowserBench },
 ];

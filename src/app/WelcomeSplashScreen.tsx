@@ -1,25 +1,17 @@
 import { useTranslation } from 'react-i18next';
 
 import { Auth } from '@/core/auth';
+import { greetingKey, greetingText } from '@/features/overview/greeting';
 import { Header } from '@/core/header';
 import { DisabledTabBar } from '@/core/tabbar';
 import { Text, View } from '@/ui/primitives';
 import { ThemedActivityIndicator } from '@/ui/feedback';
 
-const NAME_MARK = '*|NAME|*';
-
-/** The greeting's text: the stored name in place of the marker, "..." when there is none. */
-export function greetingText(template: string, name: string | undefined): string {
-  return template.replace(NAME_MARK, name ? name : '...');
-}
-
 /** Shown while the children list loads; its tab bar still offers signing out. */
 export function WelcomeSplashScreen() {
   const { t } = useTranslation();
   const { user_type, name } = Auth.useStore();
-  const template = t(
-    user_type === 'child' ? 'overview.student_greeting' : 'overview.default_greeting',
-  );
+  const template = t(greetingKey(user_type));
   return (
     <View testID="welcome-splash" className="flex-1 bg-primary-50">
       <Header.Wrapper>

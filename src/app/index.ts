@@ -15,4 +15,4 @@ export { lazyScreen } from './lazyScreen';
 export { StackNavigator } from './StackNavigator';
 export { TabNavigator } from './TabNavigator';
 export { TopLevelError } from './TopLevelError';
-export { greetingText, WelcomeSplashScreen } from './WelcomeSplashScreen';
+export { WelcomeSplashScreen } from './WelcomeSplashScreen';

@@ -861,7 +861,8 @@ const NOTICE_COUNTS: Record<ChildKey, number> = {
   zala: 3,
   nejc: 3,
   lara: 3,
-  vid: 3,
+  // a long list with more unread than a count of one hundred reads
+  vid: 140,
 };
 /** How many of the newest are still unseen. */
 const UNSEEN_COUNTS: Record<ChildKey, number> = {
@@ -875,11 +876,17 @@ const UNSEEN_COUNTS: Record<ChildKey, number> = {
   zala: 1,
   nejc: 0,
   lara: 0,
-  vid: 1,
+  vid: 101,
 };
 
 function seedNotifications(child: DemoChild, today: string): StoredNotification[] {
-  const templates = child.key === 'maja' ? STUDENT_NOTICES : PARENT_NOTICES;
+  const templates =
+    child.key === 'maja'
+      ? STUDENT_NOTICES
+      : child.key === 'vid'
+        ? // Message notices are not counted as unread, so this child's count is its unseen number.
+          PARENT_NOTICES.filter((notice) => notice.type !== 'komunikacija')
+        : PARENT_NOTICES;
   const total = NOTICE_COUNTS[child.key];
   const items: StoredNotification[] = [];
   for (let k = 0; k < total; k += 1) {

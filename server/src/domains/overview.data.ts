@@ -1993,6 +1993,9 @@ function addTimetableExtras(
 }
 
 /** Everything one child sees in the overview and the timetable, for the school year around today. */
+/** Forms still to fill in, for children whose plan is another's: every counted form is reached. */
+const CONSENT_COUNTS: Partial<Record<string, number>> = { zala: 5, vid: 101 };
+
 export function buildChildData(childKey: string, studentId: number, today: string): ChildData {
   const plan = PLANS[childKey];
   const empty: ChildData = {
@@ -2006,7 +2009,10 @@ export function buildChildData(childKey: string, studentId: number, today: strin
   if (!plan)
     return {
       ...empty,
-      overview: { ...empty.overview, consents: { total_disorganized_consents: 1 } },
+      overview: {
+        ...empty.overview,
+        consents: { total_disorganized_consents: CONSENT_COUNTS[childKey] ?? 1 },
+      },
     };
 
   const year = schoolYearOf(today);
@@ -2027,7 +2033,13 @@ export function buildChildData(childKey: string, studentId: number, today: strin
     slots,
     days,
     bySlug,
-    overview: resolved.overview,
+    overview:
+      CONSENT_COUNTS[childKey] === undefined
+        ? resolved.overview
+        : {
+            ...resolved.overview,
+            consents: { total_disorganized_consents: CONSENT_COUNTS[childKey] },
+          },
     ownScheduleBlock: plan.ownScheduleBlock,
     published: true,
   };

@@ -1,7 +1,8 @@
 import { t } from '@/i18n';
 import { getToday } from '@/i18n/dates';
 import { Screen } from '@/lib/routes';
-import { greetingText, openQuickAction, STACK_ROUTES, TAB_ROUTES } from '@/app';
+import { openQuickAction, STACK_ROUTES, TAB_ROUTES } from '@/app';
+import { greetingText } from '@/features/overview/greeting';
 import { ROUTE_TITLE_KEYS } from '@/core/frames';
 
 jest.mock(

@@ -75,7 +75,11 @@ export function ManagedAbsencesHeder() {
 const ROW_GAP = { gap: 8 } as const;
 
 /** One tile per day with unhandled lessons, in a row that scrolls sideways. */
-export function UnmanagedAbsences({ absences }: { absences: readonly Absence[] }) {
+export function UnmanagedAbsences({
+  absences,
+}: {
+  absences: readonly Pick<Absence, 'id' | 'date' | 'hours'>[];
+}) {
   const { t } = useTranslation();
   const navigation = useStackNavigator();
   return (

@@ -1,9 +1,8 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const overviewRoutes: readonly RouteEntry[] = [
-  { name: Screen.OverviewTab, load: placeholder },
+  {
+    name: Screen.OverviewTab,
+    load: () => import('./OverviewScreen').then((m) => m.OverviewScreen),
+  },
 ];

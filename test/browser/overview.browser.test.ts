@@ -1,0 +1,176 @@
+import type { Page } from 'playwright-core';
+
+import { CHILD_UUIDS } from '../../server/src/accounts';
+
+import { appDriver } from './flows';
+import { startBrowserSession, type BrowserSession } from './harness';
+
+jest.setTimeout(120000);
+
+describe('the overview and the notifications in a browser', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await startBrowserSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(async () => {
+    await session.surface('reset', {});
+  });
+  const { openApp, shown, button, signIn, requests, waitForRequest, settle } = appDriver(
+    () => session,
+  );
+
+  const widgets = (page: Page) => page.getByTestId('overview-widgets').filter({ visible: true });
+  const banner = (page: Page) => page.getByTestId('overview-banner').filter({ visible: true });
+  const unreadRows = (page: Page) =>
+    page.getByTestId('notification-unread').filter({ visible: true });
+
+  async function switchTo(page: Page, name: string, key: keyof typeof CHILD_UUIDS) {
+    await page.getByRole('button', { name }).first().click();
+    await waitForRequest(
+      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS[key],
+    );
+  }
+
+  it('greets each kind of user with the body that belongs to them', async () => {
+    for (const [user, greeting] of [
+      ['stars', 'Pozdravljeni, Mojca Novak!'],
+      ['dijak', 'Hej, Maja Kranjc!'],
+    ] as const) {
+      const { page, errors } = await openApp({ phone: true });
+      await signIn(page, user);
+      await shown(page, greeting).waitFor();
+      await widgets(page).waitFor();
+      expect(await page.getByText('Tehnična težava').count()).toBe(0);
+      expect(errors).toEqual([]);
+    }
+  });
+
+  it('asks for the record and the count once each on the first draw, and nothing more on return', async () => {
+    const { page } = await openApp();
+    await signIn(page, 'stars');
+    await widgets(page).waitFor();
+    await settle(page);
+    const count = async (path: string) =>
+      (await requests()).filter((r) => r.method === 'GET' && r.path === path).length;
+    expect(await count('/m/overview')).toBe(1);
+    expect(await count('/m/me/notifications/count')).toBe(1);
+    await button(page, 'Urnik').click();
+    await button(page, 'Pregled').click();
+    await settle(page);
+    expect(await count('/m/overview')).toBe(1);
+    expect(await count('/m/me/notifications/count')).toBe(1);
+  });
+
+  it('counts a hundred and one forms and unread notices in the right form', async () => {
+    const { page } = await openApp();
+    await signIn(page, 'veliko');
+    await page.getByText('Izpolniti je potrebno 101 obrazcev').waitFor();
+    await page.getByText('Imate 101 neprebranih obvestil').waitFor();
+  });
+
+  it('keeps a closed banner closed for that child only', async () => {
+    const { page } = await openApp();
+    await signIn(page, 'stars');
+    const first = await banner(page).textContent();
+    await banner(page).getByRole('button', { name: 'Zapri' }).click();
+    await waitForRequest((r) => r.method === 'POST' && /\/m\/banners\/.+\/close$/.test(r.path));
+    await expect(
+      page
+        .getByTestId('overview-banner')
+        .filter({ hasText: first ?? '' })
+        .filter({ visible: true })
+        .count(),
+    ).resolves.toBe(0);
+
+    await switchTo(page, 'Luka Novak', 'luka');
+    await banner(page).waitFor();
+    await switchTo(page, 'Ana Novak', 'ana');
+    await widgets(page).waitFor();
+    await expect(
+      page
+        .getByTestId('overview-banner')
+        .filter({ hasText: first ?? '' })
+        .filter({ visible: true })
+        .count(),
+    ).resolves.toBe(0);
+  });
+
+  it('lists the notifications to the end, marks one and then all read, and recounts on return', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars');
+    await page.getByText(/^Imate /).click();
+    await shown(page, 'Označi vse kot prebrano').waitFor();
+    const list = page.getByTestId(/^notification-\d+$/).filter({ visible: true });
+    // page through the whole list by scrolling to its end until no page is left
+    for (let round = 0; round < 10; round += 1) {
+      await list.last().scrollIntoViewIfNeeded();
+      await settle(page);
+    }
+    const pages = (await requests()).filter(
+      (r) => r.method === 'GET' && /^\/m\/me\/notifications(\/\d+)?$/.test(r.path),
+    );
+    expect(pages.length).toBeGreaterThan(2);
+
+    const before = await unreadRows(page).count();
+    await page
+      .getByTestId(/^notification-\d+$/)
+      .filter({ has: unreadRows(page) })
+      .first()
+      .click();
+    await waitForRequest(
+      (r) => r.method === 'PUT' && /\/m\/me\/notifications\/seen\/\d+\/1$/.test(r.path),
+    );
+    await expect(unreadRows(page).count()).resolves.toBe(before - 1);
+
+    await page.getByText('Označi vse kot prebrano', { exact: true }).click();
+    await waitForRequest((r) => r.method === 'PUT' && r.path === '/m/me/notifications/seen');
+    await settle(page);
+    await expect(unreadRows(page).count()).resolves.toBe(0);
+    await session.screenshot(page, 'notifications-light-phone');
+
+    await button(page, 'Nazaj').first().click();
+    await widgets(page).waitFor();
+    await settle(page);
+    await expect(page.getByText(/^Imate /).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the error frame when the overview fails, and the day after a tap', async () => {
+    const { page } = await openApp();
+    // every retry of a server error fails too, so the frame shows; the tap after it succeeds
+    await session.surface('fail', { path: '/m/overview', status: 500, count: 4 });
+    await signIn(page, 'stars');
+    await shown(page, 'Pozdravljeni, Mojca Novak!').waitFor();
+    await page.getByText('Tehnična težava').first().waitFor();
+    await page.getByText('Tehnična težava').first().click();
+    await widgets(page).waitFor();
+  });
+
+  it('welcomes the parent of a pre-enrolled child and shows the school contacts', async () => {
+    const { page } = await openApp({ phone: true });
+    await signIn(page, 'predvpis');
+    await shown(page, 'Vodnik po aplikaciji').waitFor();
+    expect(await banner(page).count()).toBe(0);
+    await shown(page, 'Kontaktni podatki šole').click();
+    await page.getByTestId('school-contacts').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    await session.screenshot(page, 'overview-school-contacts-phone');
+  });
+
+  it.each(['light', 'dark'] as const)('draws the overview in the %s theme', async (theme) => {
+    for (const user of ['stars', 'dijak', 'predvpis']) {
+      const { page, errors } = await openApp({ theme, phone: true });
+      await signIn(page, user);
+      await page
+        .getByTestId(user === 'predvpis' ? 'school-contacts' : 'overview-widgets')
+        .or(page.getByText('Vodnik po aplikaciji'))
+        .first()
+        .waitFor();
+      await settle(page);
+      await session.screenshot(page, `overview-${user}-${theme}-phone`);
+      expect(errors).toEqual([]);
+    }
+  });
+});
