@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appDriver } from './flows';
 import { startBrowserSession, type BrowserSession } from './harness';
@@ -44,20 +44,23 @@ describe('absences in a browser', () => {
 
   const back = (page: Page) => button(page, 'Nazaj').first().click();
 
+  /** The number of matches once the list has loaded: the nth is drawn and no more follow. */
+  async function countOf(page: Page, list: Locator, expected: number) {
+    await list.nth(expected - 1).waitFor();
+    await page.waitForTimeout(300);
+    return list.count();
+  }
+
   it('shows five of seven days to handle, all of them behind "Poglej vse", and excuses two', async () => {
     const { page, errors } = await openApp({ phone: true });
     await signIn(page, 'stars');
     await openAbsences(page);
-    await expect(tiles(page).count()).resolves.toBe(5);
+    await expect(countOf(page, tiles(page), 5)).resolves.toBe(5);
 
     await page.getByText('Poglej vse', { exact: true }).filter({ visible: true }).nth(1).click();
     await shown(page, 'Neurejeni izostanki').waitFor();
-    await expect(
-      page
-        .getByText(/^\d+ (ura|uri|ure|ur)$/)
-        .filter({ visible: true })
-        .count(),
-    ).resolves.toBe(7);
+    const dayRows = page.getByText(/^\d+ (ura|uri|ure|ur)$/).filter({ visible: true });
+    await expect(countOf(page, dayRows, 7)).resolves.toBe(7);
 
     await button(page, 'Uredi izostanke').click();
     await field(page, EXCUSE_TEXT).fill('Ana je bila bolna.\nProsim za opravičilo.');
@@ -86,9 +89,9 @@ describe('absences in a browser', () => {
     await shown(page, 'Neurejeni izostanki').waitFor();
     await back(page);
     await shown(page, 'Urejeni izostanki').waitFor();
-    await expect(tiles(page).count()).resolves.toBe(5);
+    await expect(countOf(page, tiles(page), 5)).resolves.toBe(5);
     await button(page, 'Uredi izostanke').click();
-    await expect(dayChoices(page).count()).resolves.toBe(5);
+    await expect(countOf(page, dayChoices(page), 5)).resolves.toBe(5);
     expect(errors).toEqual([]);
   });
 
