@@ -6,18 +6,15 @@ import { useTranslation } from 'react-i18next';
 import { api } from '@/api';
 import { AbsenceState, type Absence } from '@/api/absences';
 import type { ChatFile } from '@/api/chat';
-import { FileUploadDestination } from '@/api/chat';
 import { ScreenBoundary } from '@/core/frames';
-import { Header } from '@/core/header';
 import { useQueryRefreshControl } from '@/core/query';
-import { AttachmentUploadProvider } from '@/features/attachments';
 import { dateFormat } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { wait } from '@/lib/timing';
-import { Icon, Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { Toast } from '@/ui/toast';
 
-import { MessageForm } from './MessageForm';
+import { AbsenceFormFrame, MessageForm } from './MessageForm';
 import { ABSENCES_SCREEN_KEY, absencesQuery } from './queries';
 import {
   countedLessons,
@@ -162,25 +159,9 @@ function ExcuseForm({ setFiles }: { setFiles: (files: ChatFile[]) => void }) {
 /** An excuse for chosen days with lessons still to handle, with its text and attachments. */
 export function AbsenceExcuseScreen() {
   const { t } = useTranslation();
-  const [files, setFiles] = useState<ChatFile[]>([]);
   return (
-    <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-        <Header.ChildSelector />
-      </Header.Wrapper>
-      <ScrollView className="flex-1" keyboardShouldPersistTaps="handled">
-        <View className="px-4 pb-24 pt-4">
-          <Layout.Title>{t('absences.excuse.title')}</Layout.Title>
-          <AttachmentUploadProvider
-            uploadDestination={FileUploadDestination.OV}
-            files={files}
-            setFiles={setFiles}
-          >
-            <ExcuseForm setFiles={setFiles} />
-          </AttachmentUploadProvider>
-        </View>
-      </ScrollView>
-    </View>
+    <AbsenceFormFrame title={t('absences.excuse.title')}>
+      {(setFiles) => <ExcuseForm setFiles={setFiles} />}
+    </AbsenceFormFrame>
   );
 }

@@ -2,15 +2,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
-import { FileUploadDestination, type ChatFile } from '@/api/chat';
-import { Header } from '@/core/header';
-import { AttachmentUploadProvider } from '@/features/attachments';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { wait } from '@/lib/timing';
-import { Layout, ScrollView, View } from '@/ui/primitives';
 import { Toast } from '@/ui/toast';
 
-import { MessageForm } from './MessageForm';
+import { AbsenceFormFrame, MessageForm } from './MessageForm';
 import { planProblem, planRequest } from './rules';
 import { useSettledFiles } from './useSettledFiles';
 
@@ -66,25 +62,7 @@ function PlanForm() {
 /** The notice of an absence still to come, with its text and attachments. */
 export function AbsenceScheduleScreen() {
   const { t } = useTranslation();
-  const [files, setFiles] = useState<ChatFile[]>([]);
   return (
-    <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-        <Header.ChildSelector />
-      </Header.Wrapper>
-      <ScrollView className="flex-1" keyboardShouldPersistTaps="handled">
-        <View className="px-4 pb-24 pt-4">
-          <Layout.Title>{t('absences.schedule.title')}</Layout.Title>
-          <AttachmentUploadProvider
-            uploadDestination={FileUploadDestination.OV}
-            files={files}
-            setFiles={setFiles}
-          >
-            <PlanForm />
-          </AttachmentUploadProvider>
-        </View>
-      </ScrollView>
-    </View>
+    <AbsenceFormFrame title={t('absences.schedule.title')}>{() => <PlanForm />}</AbsenceFormFrame>
   );
 }

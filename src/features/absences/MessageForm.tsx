@@ -1,10 +1,51 @@
 import { faPaperclip } from '@fortawesome/free-solid-svg-icons';
+import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AttachmentUploadList, useAttachmentUpload } from '@/features/attachments';
+import { FileUploadDestination, type ChatFile } from '@/api/chat';
+import { Header } from '@/core/header';
+import {
+  AttachmentUploadList,
+  AttachmentUploadProvider,
+  useAttachmentUpload,
+} from '@/features/attachments';
 import { Button } from '@/ui/buttons';
 import { TextareaInputCard } from '@/ui/inputs';
-import { View } from '@/ui/primitives';
+import { Layout, ScrollView, View } from '@/ui/primitives';
+
+/**
+ * The screen around an absence form: header, title, and the attachments the form owns, stored
+ * on the main service. The form gets the setter to empty them once sent.
+ */
+export function AbsenceFormFrame({
+  title,
+  children,
+}: {
+  title: string;
+  children: (setFiles: Dispatch<SetStateAction<ChatFile[]>>) => ReactNode;
+}) {
+  const [files, setFiles] = useState<ChatFile[]>([]);
+  return (
+    <View className="flex-1 bg-primary-50">
+      <Header.Wrapper>
+        <Header.BackButton />
+        <Header.ChildSelector />
+      </Header.Wrapper>
+      <ScrollView className="flex-1" keyboardShouldPersistTaps="handled">
+        <View className="px-4 pb-24 pt-4">
+          <Layout.Title>{title}</Layout.Title>
+          <AttachmentUploadProvider
+            uploadDestination={FileUploadDestination.OV}
+            files={files}
+            setFiles={setFiles}
+          >
+            {children(setFiles)}
+          </AttachmentUploadProvider>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
 
 export type MessageFormProps = {
   message: string;
