@@ -201,9 +201,6 @@ describe('messages in a browser', () => {
     await page.getByTestId('screen-CreateChatScreen').waitFor();
     await shown(page, 'Izberite šolo in dodajte prejemnika').click();
     await page.getByTestId('screen-RecipientsScreen').waitFor();
-    await shown(page, 'Razredniki')
-      .waitFor()
-      .catch(() => undefined);
     await page.getByTestId('recipients-search').fill('sasa');
     await shown(page, 'Šuštar').click();
     await shown(page, 'Š. Šaša').waitFor();
