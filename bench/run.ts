@@ -5,6 +5,7 @@
  */
 import { runApiBench } from './api';
 import { runBundleBench } from './bundle';
+import { runChatBench } from './chat';
 import { runClassesBench } from './classes';
 import { runGrowthBrowserBench, runGrowthNodeBench } from './growth';
 import { runOverviewBench } from './overview';
@@ -26,6 +27,7 @@ const BENCHES: readonly Bench[] = [
   { name: 'overview', run: runOverviewBench },
   { name: 'screens', run: runScreensBench },
   { name: 'growth-screen', run: runGrowthBrowserBench },
+  { name: 'chat', run: runChatBench },
 ];
 
 async function main(): Promise<void> {

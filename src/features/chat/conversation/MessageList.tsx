@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform } from 'react-native';
 
@@ -29,6 +29,14 @@ export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProp
     const { t } = useTranslation();
     const { height } = useWindowMetrics();
     const seen = getSeenUsers(users);
+    // Left at the far end while a load ran, the list asks again once it is over: the list itself
+    // reports its end only once for the same length.
+    const atEnd = useRef(false);
+    const more = useRef(fetchNextPage);
+    more.current = fetchNextPage;
+    useEffect(() => {
+      if (!isFetching && atEnd.current) more.current();
+    }, [isFetching]);
 
     if (list.length === 0) {
       return (
@@ -67,6 +75,13 @@ export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProp
         }
         onEndReached={fetchNextPage}
         onEndReachedThreshold={0.5}
+        onScroll={(event) => {
+          const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+          atEnd.current =
+            contentSize.height - contentOffset.y - layoutMeasurement.height <
+            layoutMeasurement.height / 2;
+        }}
+        scrollEventThrottle={100}
         onContentSizeChange={(_, contentHeight) => {
           if (contentHeight < height) fetchNextPage();
         }}

@@ -59,6 +59,14 @@ export function Content({ channelType, data }: ContentProps) {
       query.fetchNextPage().catch(() => undefined);
     }
   };
+  // A list left at its end while a reload ran asks again once the reload is over: the list
+  // itself reports its end only once for the same length.
+  const atEnd = useRef(false);
+  const moreRef = useRef(more);
+  moreRef.current = more;
+  useEffect(() => {
+    if (!query.isFetching && atEnd.current) moreRef.current();
+  }, [query.isFetching]);
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
   );
@@ -111,6 +119,13 @@ export function Content({ channelType, data }: ContentProps) {
       refreshControl={refreshControl}
       onEndReached={more}
       onEndReachedThreshold={0.5}
+      onScroll={(event) => {
+        const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+        atEnd.current =
+          contentSize.height - contentOffset.y - layoutMeasurement.height <
+          layoutMeasurement.height / 2;
+      }}
+      scrollEventThrottle={100}
       // A first page shorter than the window is topped up until the window is full.
       onContentSizeChange={(_, contentHeight) => {
         if (contentHeight < height) more();
