@@ -171,6 +171,13 @@ describe('messages in a browser', () => {
     expect(await page.getByRole('button', { name: /^Slika: / }).count()).toBe(3);
     await session.screenshot(page, 'chat-conversation-dark');
 
+    await page.getByRole('button', { name: 'vabilo-roditeljski-sestanek.pdf' }).click();
+    await page.getByTestId('screen-ChatFileViewer').waitFor();
+    await page.locator('iframe[title="PDF"]').waitFor();
+    await shown(page, 'vabilo-roditeljski-sestanek').waitFor();
+    await button(page, 'Zapri').click();
+    await page.getByTestId('message-list').waitFor();
+
     await page.getByRole('button', { name: 'Slika: razstava-2.png' }).click();
     await page.getByTestId('screen-ChatImageViewer').waitFor();
     await expect(page.getByTestId('image-viewer-counter').innerText()).resolves.toBe('1/3');

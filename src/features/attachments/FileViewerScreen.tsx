@@ -23,6 +23,7 @@ export function FileViewerScreen() {
   // The address is made afresh from the file, so the token in it is the one held now.
   const url = useFileDownloadUri(file);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   const startDownload = () => {
     downloadFile(file).catch((error: unknown) =>
@@ -62,11 +63,21 @@ export function FileViewerScreen() {
         </View>
       </Header.Wrapper>
       <View className="flex-1">
-        {url === null ? null : (
+        {failed ? (
+          // Not a blank page: the document could not be shown, but it can still be downloaded.
+          <View className="flex-1 items-center justify-center px-6">
+            <Text className="text-center font-r text-base text-primary-900">
+              {t('error.file_error')}
+            </Text>
+          </View>
+        ) : url === null ? null : (
           <PdfView
             url={url}
             onLoad={() => setLoading(false)}
-            onError={() => setLoading(false)}
+            onError={() => {
+              setLoading(false);
+              setFailed(true);
+            }}
             style={FILL_VIEW}
           />
         )}

@@ -5,13 +5,17 @@ import { Text, TouchableOpacity } from 'react-native';
 import { FileUploadDestination, type ChatFile } from '@/api/chat';
 import { komTokenStore } from '@/core/auth';
 import '@/i18n';
-import { Screen, useStackNavigator } from '@/lib/routes';
+import { Screen, useScreenRoute, useStackNavigator } from '@/lib/routes';
 import { setSystemAlert, type AlertButton } from '@/platform/alert';
 import { setFileDownloader } from '@/platform/download';
+import { setPdfViewComponent } from '@/platform/pdf';
 import { setFilePicker, type FilePicker } from '@/platform/pickers';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { AttachmentUploadList } from '../AttachmentUploadList';
 import { AttachmentUploadProvider } from '../AttachmentUploadProvider';
+import { FileViewerScreen } from '../FileViewerScreen';
 import { useAttachmentUpload } from '../context';
 import { MessageFiles } from '../MessageFileCard';
 
@@ -29,6 +33,7 @@ jest.mock('@/api', () => ({
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useStackNavigator: jest.fn(),
+  useScreenRoute: jest.fn(),
 }));
 const navigate = jest.fn();
 jest.mocked(useStackNavigator).mockReturnValue({ navigate } as never);
@@ -166,5 +171,31 @@ describe('the attachments of a message', () => {
       fileName: '../../arhiv.zip',
       mimeType: 'application/zip',
     });
+  });
+});
+
+describe('the PDF viewer', () => {
+  it('says the document could not be shown instead of a blank page', async () => {
+    const pdf = chatFile('racun', 'application/pdf', 'racun', 'pdf');
+    jest
+      .mocked(useScreenRoute)
+      .mockReturnValue({ params: { file: pdf, fileUrl: pdf.url } } as never);
+    setPdfViewComponent(function FailingPdf({ onError }) {
+      useEffect(() => onError(), [onError]);
+      return null;
+    });
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <FileViewerScreen />
+      </SafeAreaProvider>,
+    );
+    await flush();
+    expect(screen.getByText('racun')).toBeOnTheScreen();
+    expect(screen.getByText('Prišlo je do napake pri nalaganju datoteke.')).toBeOnTheScreen();
   });
 });
