@@ -1,5 +1,9 @@
+import { isAxiosError } from 'axios';
+
 import { summarizeError } from '@/api/log';
+import { t } from '@/i18n';
 import { crashReporter } from '@/platform/crash-reporting';
+import { network } from '@/platform/network';
 
 export const GENERIC_ERROR_MESSAGE = 'Prišlo je do napake.';
 
@@ -11,17 +15,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }
 
-/** The text a user sees for a failure: the server's message, the error's own, or a fixed one. */
-export function getUserErrorMessage(error: unknown): string {
-  if (!isRecord(error)) return GENERIC_ERROR_MESSAGE;
+function serverUserMessage(error: Record<string, unknown>): string | undefined {
   const response = error.response;
   const data = isRecord(response) ? response.data : undefined;
   const serverError = isRecord(data) ? data.error : undefined;
-  return (
-    (isRecord(serverError) ? nonEmptyText(serverError.user_message) : undefined) ??
-    nonEmptyText(error.message) ??
-    GENERIC_ERROR_MESSAGE
-  );
+  return isRecord(serverError) ? nonEmptyText(serverError.user_message) : undefined;
+}
+
+/**
+ * A request that never got a reply: no connection, a lost connection or a time-out; also a
+ * failure caused by one (its `cause`).
+ */
+export function isNoConnectionError(error: unknown, depth = 0): boolean {
+  if (isAxiosError(error)) return error.response === undefined && error.code !== 'ERR_CANCELED';
+  return isRecord(error) && depth < 3 && isNoConnectionError(error.cause, depth + 1);
+}
+
+/**
+ * The text a user sees for a failure: the server's message, the error's own, or a fixed one.
+ * The HTTP library words its own messages in English ("Network Error", "Request failed with
+ * status code 502"), so a request failure without the server's message says in Slovenian that
+ * there is no connection (offline, or no reply at all) or that something went wrong.
+ */
+export function getUserErrorMessage(error: unknown): string {
+  if (!isRecord(error)) return GENERIC_ERROR_MESSAGE;
+  const fromServer = serverUserMessage(error);
+  if (fromServer) return fromServer;
+  if (isAxiosError(error)) {
+    const offline = network.getState().isConnected === false;
+    return offline || isNoConnectionError(error) ? t('no_wifi') : GENERIC_ERROR_MESSAGE;
+  }
+  return nonEmptyText(error.message) ?? GENERIC_ERROR_MESSAGE;
 }
 
 /** An HTTP failure that carries a reply. */

@@ -1,5 +1,7 @@
 import { setCrashReporter } from '@/platform/crash-reporting';
 import { setDisplayMetrics } from '@/platform/display';
+import { network, setNetworkStateSource } from '@/platform/network';
+import { createFakeNetwork } from '@/platform/network/memory';
 import { createOVHttpClient, setClientAccessToken } from '@/api/http';
 
 import { captureError, getUserErrorMessage, isApiError } from '../errors';
@@ -68,6 +70,83 @@ describe('errors', () => {
   ])('getUserErrorMessage(%p) is %p', (error, text) =>
     expect(getUserErrorMessage(error)).toBe(text),
   );
+
+  describe('of a request that failed', () => {
+    const connection = createFakeNetwork({ isConnected: true });
+    let rec: Awaited<ReturnType<typeof startRecorder>>;
+    let stopListening: () => void = () => undefined;
+    beforeAll(async () => {
+      rec = await startRecorder();
+      setNetworkStateSource(connection);
+      stopListening = network.subscribe(() => undefined);
+    });
+    afterAll(async () => {
+      stopListening();
+      await rec.close();
+    });
+
+    const failed = async (reply: Parameters<typeof rec.reply>[0], options = {}) => {
+      const client = createOVHttpClient();
+      client.defaults.baseURL = `${rec.url}/m`;
+      rec.reply(reply);
+      return client.get('/grades', options).catch((error: unknown) => error);
+    };
+
+    it.each<[string, Parameters<typeof rec.reply>[0], object, boolean, string]>([
+      [
+        "the server's own message is kept",
+        { status: 502, body: { error: { user_message: 'Storitev se posodablja.' } } },
+        {},
+        true,
+        'Storitev se posodablja.',
+      ],
+      [
+        'a 502 without one says something went wrong',
+        { status: 502, text: '' },
+        {},
+        true,
+        'Prišlo je do napake.',
+      ],
+      [
+        'a 404 with an empty message too',
+        { status: 404, body: { error: { user_message: '' } } },
+        {},
+        true,
+        'Prišlo je do napake.',
+      ],
+      [
+        'a time-out says there is no connection',
+        { delayMs: 200 },
+        { timeout: 20 },
+        true,
+        'Ni povezave',
+      ],
+      [
+        'any failure while offline too',
+        { status: 500, text: 'Internal Server Error' },
+        {},
+        false,
+        'Ni povezave',
+      ],
+    ])('%s', async (_, reply, options, online, text) => {
+      connection.set({ isConnected: online });
+      const error = await failed(reply, options);
+      expect(getUserErrorMessage(error)).toBe(text);
+      connection.set({ isConnected: true });
+    });
+
+    it('a refused connection says there is no connection; a cancelled request does not', async () => {
+      const client = createOVHttpClient();
+      client.defaults.baseURL = 'http://127.0.0.1:9/m';
+      const refused = await client.get('/grades').catch((error: unknown) => error);
+      expect(getUserErrorMessage(refused)).toBe('Ni povezave');
+
+      const controller = new AbortController();
+      controller.abort();
+      const cancelled = await failed({ status: 200 }, { signal: controller.signal });
+      expect(getUserErrorMessage(cancelled)).toBe('Prišlo je do napake.');
+    });
+  });
 
   it('isApiError needs a response with data', () => {
     expect(isApiError({ response: { data: null } })).toBe(true);

@@ -132,7 +132,7 @@ describe('the technical-error report', () => {
     addRecentError(error);
     await expect(report()).resolves.toBe(false);
 
-    expect(toastStore.getState().errorMessage).toBe('Network Error');
+    expect(toastStore.getState().errorMessage).toBe('Ni povezave');
     expect(getRecentErrors()).toEqual([error]);
   });
 

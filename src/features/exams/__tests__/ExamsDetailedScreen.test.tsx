@@ -114,12 +114,7 @@ describe('ExamsDetailedScreen', () => {
 
   it.each([
     ['leaves the form after a decline', { data: null }, null, 1],
-    [
-      'stays on a failed decline',
-      { status: 500, data: {} },
-      'Request failed with status code 500',
-      0,
-    ],
+    ['stays on a failed decline', { status: 500, data: {} }, 'Prišlo je do napake.', 0],
   ])('%s', async (_, reply, message, backs) => {
     fakeService({ 'POST /exams/unattend/7': reply });
     show(exam(fourSubjects()));
