@@ -47,7 +47,14 @@ export type LoggedRequest = {
   body: unknown;
 };
 
-type FailRule = { path: string; status: number | null; delayMs: number; remaining: number };
+type FailRule = {
+  path: string;
+  status: number | null;
+  delayMs: number;
+  remaining: number;
+  /** Closes the connection without a reply, as a network failure does. */
+  drop: boolean;
+};
 
 /** The log keeps the newest requests. */
 const LOGGED_REQUESTS = 2000;
@@ -135,6 +142,11 @@ export function registerTestHooks(app: FastifyInstance, state: TestSurfaceState)
     rule.remaining -= 1;
     state.rules = state.rules.filter((r) => r.remaining > 0);
     if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
     if (rule.status !== null) {
       return sendFail(
         reply,
@@ -158,8 +170,12 @@ const FailBody = z
     status: z.number().int().min(400).max(599).optional(),
     count: z.number().int().min(1).default(1),
     delay_ms: z.number().int().min(0).max(120_000).default(0),
+    drop: z.boolean().default(false),
   })
-  .refine((b) => b.status !== undefined || b.delay_ms > 0, 'status or delay_ms is required');
+  .refine(
+    (b) => b.status !== undefined || b.delay_ms > 0 || b.drop,
+    'status, delay_ms or drop is required',
+  );
 
 const PushBody = z.object({
   device_id: z.string().min(1).max(MAX_LENGTH.deviceId),
@@ -193,6 +209,7 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestSurfaceDeps):
       status: body.status ?? null,
       delayMs: body.delay_ms,
       remaining: body.count,
+      drop: body.drop,
     });
     return { status: 'ok' };
   });

@@ -348,6 +348,19 @@ describe('test surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
   });
 
+  it('drops the connection of a matching request without a reply', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const headers = await signIn(app, 'stars');
+    await call(app, {
+      method: 'POST',
+      url: '/__test/fail',
+      payload: { path: '/m/v3', drop: true },
+    });
+    const children = () => fetch(`${baseOf(app)}/m/v3/children`, { headers });
+    await expect(children()).rejects.toThrow();
+    expect((await children()).status).toBe(200);
+  });
+
   it.each([
     ['no status and no delay', { path: '/m' }],
     ['a status that is not an error', { path: '/m', status: 200 }],

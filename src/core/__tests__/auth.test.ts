@@ -5,7 +5,7 @@ import {
   loadApp,
   settle,
   startDemoServer,
-  until,
+  whenState,
   type App,
   type DemoServer,
 } from './fixture';
@@ -24,22 +24,61 @@ const SESSION_EXPIRED = 'Vaša seja je potekla, prosimo, prijavite se ponovno.';
 
 let server: DemoServer;
 let log: jest.SpyInstance;
+let logWaiters: { line: string; resolve: () => void }[] = [];
 
+// The first load compiles the app's modules; on a cold cache that can take long, so it happens
+// here, where a slow machine does not count against a test.
+const FIRST_LOAD_MS = 180000;
 beforeAll(async () => {
   server = await startDemoServer();
-});
+  await loadApp(server.url);
+  await disposeApps();
+}, FIRST_LOAD_MS);
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logWaiters = [];
+  log = jest.spyOn(console, 'log').mockImplementation((text: unknown) => {
+    for (const waiter of logWaiters.filter((w) => w.line === String(text))) waiter.resolve();
+  });
 });
-afterEach(() => {
-  disposeApps();
+afterEach(async () => {
   jest.useRealTimers();
+  await disposeApps();
   jest.restoreAllMocks();
 });
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
+
+/** Resolves once the line has been logged (at once when it already was). */
+function logged(line: string): Promise<void> {
+  if (lines().includes(line)) return Promise.resolve();
+  return new Promise((resolve) => logWaiters.push({ line, resolve }));
+}
+
+const dialogShown = (app: App) =>
+  whenState(app.toast.toastStore, (state) => state.errorMessage !== null);
+
+/**
+ * A clock that only moves when told, for the renewal's pauses; replies of the demo services
+ * still arrive as they come.
+ */
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** Moves the fake clock on, whenever no reply is awaited, until the call has settled. */
+async function withClock<T>(app: App, call: Promise<T>): Promise<T> {
+  let settled = false;
+  call.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) {
+    await app.drain();
+    await jest.advanceTimersByTimeAsync(100);
+  }
+  return call;
+}
 const sentTo = (app: App, path: string) => app.sent.filter((s) => s.path === path);
 const authorizationsTo = (app: App, path: string) => sentTo(app, path).map((s) => s.authorization);
 const refreshPosts = async () =>
@@ -129,15 +168,20 @@ describe('token renewal of the main service', () => {
     },
   );
 
-  it.each([
-    ['the refresh token is missing', 'No refresh token in storage', 0],
-    ['the service refuses it', 'Refresh 401', 2],
+  it.each<[string, string, { status: number; count: number } | null, number]>([
+    ['the refresh token is missing', 'No refresh token in storage', null, 0],
+    ['the service answers 401', 'Refresh 401', { status: 401, count: 2 }, 2],
+    ['the service answers 400 with its error record', 'Refresh 401', { status: 400, count: 2 }, 2],
+    ['a 503, then a 401', 'Refresh 401', { status: 503, count: 1 }, 2],
   ])(
-    'when %s twice: the session-expired dialog, then sign-out, then the waiting requests fail',
-    async (_, reason, posts) => {
+    'when %s: the session-expired dialog, then sign-out, then the waiting requests fail',
+    async (_, reason, failure, posts) => {
       const app = await signedIn();
-      if (posts === 0) app.secure.entries.delete('refresh-token');
-      else await server.fail({ path: '/m/refresh_token', status: 500, count: 2 });
+      if (failure === null) app.secure.entries.delete('refresh-token');
+      else await server.fail({ path: '/m/refresh_token', ...failure });
+      // After the injected 503 the demo service refuses the token on its own.
+      if (failure?.status === 503) await server.fail({ path: '/m/refresh_token', status: 401 });
+      fakeClock();
 
       const outcomes = [1, 2, 3].map(() =>
         app.api.children.getChildren().then(
@@ -145,13 +189,17 @@ describe('token renewal of the main service', () => {
           (error: unknown) => error,
         ),
       );
-      await until(() => app.toast.toastStore.getState().errorMessage !== null);
+      await logged('[OV] :: First refresh failed');
+      await jest.advanceTimersByTimeAsync(1000);
+      await dialogShown(app);
       expect(app.toast.toastStore.getState().errorMessage).toBe(SESSION_EXPIRED);
       expect(app.Auth.getState().isSingedIn).toBe(true);
 
       app.toast.closeToast();
+      await whenState(app.Auth, (state) => !state.isSingedIn);
+      await jest.advanceTimersByTimeAsync(250);
       for (const outcome of await Promise.all(outcomes)) expect(axios.isCancel(outcome)).toBe(true);
-      expect(app.Auth.getState().isSingedIn).toBe(false);
+      jest.useRealTimers();
       expect(app.secure.entries.has('refresh-token')).toBe(false);
       expect(app.push.unregisterPush).toHaveBeenCalledTimes(1);
       expect(sentTo(app, '/v3/children')).toHaveLength(0);
@@ -162,6 +210,51 @@ describe('token renewal of the main service', () => {
           `[OV] :: Refresh token failed: ${reason}`,
         ]),
       );
+    },
+  );
+
+  it.each<[string, { status?: number; drop?: boolean }, string]>([
+    ['answers 503 twice', { status: 503 }, 'Prišlo je do napake. Poskusite znova.'],
+    ['drops the connection twice', { drop: true }, 'Ni povezave'],
+  ])(
+    'when the service %s: the user stays signed in, the requests fail in Slovenian, the next renews',
+    async (_, failure, text) => {
+      const app = await signedIn();
+      const refreshToken = app.secure.entries.get('refresh-token');
+      await server.fail({ path: '/m/refresh_token', count: 2, ...failure });
+      fakeClock();
+
+      const outcomes = [1, 2, 3].map(() =>
+        app.api.children.getChildren().then(
+          () => 'sent',
+          (error: unknown) => error,
+        ),
+      );
+      await logged('[OV] :: First refresh failed');
+      await jest.advanceTimersByTimeAsync(1000);
+      const errors = await Promise.all(outcomes);
+      jest.useRealTimers();
+
+      for (const error of errors) {
+        expect(axios.isCancel(error)).toBe(false);
+        expect(error).toMatchObject({ name: 'TokenRenewalUnavailableError', message: text });
+      }
+      expect(app.Auth.getState().isSingedIn).toBe(true);
+      expect(app.secure.entries.get('refresh-token')).toBe(refreshToken);
+      expect(app.toast.toastStore.getState().errorMessage).toBeNull();
+      expect(app.push.unregisterPush).not.toHaveBeenCalled();
+      expect(sentTo(app, '/v3/children')).toHaveLength(0);
+      expect(lines()).toEqual(
+        expect.arrayContaining([
+          '[OV] :: Refresh token failed: Refresh unavailable',
+          '[OV] :: Pending refresh token failed',
+        ]),
+      );
+
+      await expect(app.api.children.getChildren()).resolves.toBeDefined();
+      expect(app.issued.refresh).toHaveLength(1);
+      expect(authorizationsTo(app, '/v3/children')).toEqual([`Bearer ${app.issued.refresh[0]}`]);
+      expect(await refreshPosts()).toBe(3);
     },
   );
 
@@ -210,7 +303,7 @@ describe('token renewal of the main service', () => {
     await expect(app.api.children.getChildren()).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await settle(50);
+    await app.drain();
     expect(sentTo(app, '/v3/children')).toHaveLength(4);
   });
 });
@@ -223,19 +316,21 @@ describe('token renewal of the messaging service', () => {
     'a failed renewal cancels only the request that renewed; waiting requests %s',
     async (_, hadToken) => {
       const app = await signedIn();
+      fakeClock();
       let earlier: string | null = null;
       if (hadToken) {
-        await app.api.chat.getMe();
+        await withClock(app, app.api.chat.getMe());
         earlier = app.Auth.getKomToken();
         expect(earlier).toEqual(expect.any(String));
         app.komTokenStore.setState({ expireTime: 0 });
       }
       await server.fail({ path: '/m/communication_login_get_token', status: 500 });
 
-      const [renewing, waiting] = await Promise.allSettled([
-        app.api.chat.getMe(),
-        app.api.chat.getMe(),
-      ]);
+      const [renewing, waiting] = await withClock(
+        app,
+        Promise.allSettled([app.api.chat.getMe(), app.api.chat.getMe()]),
+      );
+      jest.useRealTimers();
       expect(renewing.status === 'rejected' && axios.isCancel(renewing.reason)).toBe(true);
       if (hadToken) {
         expect(waiting.status).toBe('fulfilled');
@@ -257,7 +352,9 @@ describe('token renewal of the messaging service', () => {
 describe('sign-out', () => {
   it('drops both tokens and every stored key but the onboarding flag', async () => {
     const app = await signedIn({ storage: { 'onboarding-done': '{"isOnboardingDone":true}' } });
-    await app.api.chat.getMe();
+    fakeClock();
+    await withClock(app, app.api.chat.getMe());
+    jest.useRealTimers();
     const client = app.query.getQueryClient('x');
     client.setQueryData(['grades-screen'], { grades: [] });
     app.storage.entries.set('child-x', '{}');
@@ -274,7 +371,7 @@ describe('sign-out', () => {
     expect(app.ovTokenStore.getState()).toMatchObject({ accessToken: null, expireTime: 0 });
     expect(app.http.httpClientOV.defaults.headers.common.Authorization).toBeUndefined();
     expect(app.http.httpClientKOM.defaults.headers.common.Authorization).toBeUndefined();
-    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: 'OK' });
+    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: undefined });
   });
 
   it('wins over a renewal in flight: nothing of the renewal is left behind', async () => {
@@ -284,12 +381,13 @@ describe('sign-out', () => {
     await server.fail({ path: '/m/refresh_token', delay_ms: 300 });
 
     const request = app.api.children.getChildren().catch((error: unknown) => error);
-    await until(() => app.ovTokenStore.getState().isPending);
+    await whenState(app.ovTokenStore, (state) => state.isPending);
     await app.Auth.logout();
 
     expect(axios.isCancel(await request)).toBe(true);
     expect(app.issued.refresh).toHaveLength(1);
-    await settle(20);
+    await app.drain();
+    await settle();
     expect(app.ovTokenStore.getState()).toMatchObject({ accessToken: null, isPending: false });
     expect(app.http.httpClientOV.defaults.headers.common.Authorization).toBeUndefined();
     expect(app.secure.entries.has('refresh-token')).toBe(false);

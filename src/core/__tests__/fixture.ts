@@ -30,6 +30,8 @@ export type DemoServer = {
     status?: number;
     count?: number;
     delay_ms?: number;
+    /** Closes the connection without a reply. */
+    drop?: boolean;
   }) => Promise<void>;
   expireTokens: () => Promise<void>;
 };
@@ -95,11 +97,33 @@ export type AppOptions = {
   online?: boolean;
 };
 
-const disposers: (() => void)[] = [];
+const disposers: (() => Promise<void>)[] = [];
 
-/** Drops the query clients of every app loaded so far, and with them their timers. */
-export function disposeApps(): void {
-  for (const dispose of disposers.splice(0)) dispose();
+/**
+ * Lets every app loaded so far finish what it has started (an open session-expired dialog is
+ * closed, renewals end, requests get their replies), then drops its query clients and with
+ * them their timers. Nothing of one test is left running into the next.
+ */
+export async function disposeApps(): Promise<void> {
+  for (const dispose of disposers.splice(0)) await dispose();
+}
+
+/** Resolves once the store's state passes the check (at once when it already does). */
+export function whenState<S>(
+  store: { getState: () => S; subscribe: (listener: (state: S) => void) => () => void },
+  check: (state: S) => boolean,
+): Promise<S> {
+  return new Promise((resolve) => {
+    if (check(store.getState())) {
+      resolve(store.getState());
+      return;
+    }
+    const unsubscribe = store.subscribe((state) => {
+      if (!check(state)) return;
+      unsubscribe();
+      resolve(state);
+    });
+  });
 }
 
 /**
@@ -129,10 +153,15 @@ export async function loadApp(url: string | undefined, options: AppOptions = {})
   const http = load<typeof HttpModule>('@/api/http');
   const sent: Sent[] = [];
   const issued = { login: [] as string[], refresh: [] as string[] };
+  const inFlight = new Set<Promise<unknown>>();
+  /** Resolves once no request of this app waits for its reply any more. */
+  const drain = async () => {
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  };
   const record = (service: Sent['service'], client: typeof http.httpClientOV) => {
     if (url) client.defaults.baseURL = `${url}${service === 'ov' ? '/m' : '/api'}`;
     const real: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
-    client.defaults.adapter = async (config) => {
+    client.defaults.adapter = (config) => {
       const path = (config.url ?? '').split('?')[0] ?? '';
       const authorization = config.headers.get('Authorization');
       sent.push({
@@ -140,12 +169,20 @@ export async function loadApp(url: string | undefined, options: AppOptions = {})
         path,
         authorization: typeof authorization === 'string' ? authorization : null,
       });
-      const response = await real(config);
-      const token = path === '/login' ? tokenOf(response) : undefined;
-      if (token) issued.login.push(token);
-      const renewed = path === '/refresh_token' ? tokenOf(response) : undefined;
-      if (renewed) issued.refresh.push(renewed);
-      return response;
+      const reply = (async () => {
+        const response = await real(config);
+        const token = path === '/login' ? tokenOf(response) : undefined;
+        if (token) issued.login.push(token);
+        const renewed = path === '/refresh_token' ? tokenOf(response) : undefined;
+        if (renewed) issued.refresh.push(renewed);
+        return response;
+      })();
+      inFlight.add(reply);
+      reply.then(
+        () => inFlight.delete(reply),
+        () => inFlight.delete(reply),
+      );
+      return reply;
     };
   };
   record('ov', http.httpClientOV);
@@ -162,7 +199,11 @@ export async function loadApp(url: string | undefined, options: AppOptions = {})
     '@/core/push',
   );
 
-  disposers.push(() => {
+  disposers.push(async () => {
+    if (toast.toastStore.getState().errorMessage !== null) toast.closeToast();
+    const idle = (state: { isPending: boolean }) => !state.isPending;
+    await Promise.all([whenState(ovTokenStore, idle), whenState(komTokenStore, idle)]);
+    await drain();
     for (const client of query.getQueryClients()) client.clear();
   });
   return {
@@ -173,6 +214,7 @@ export async function loadApp(url: string | undefined, options: AppOptions = {})
     api,
     sent,
     issued,
+    drain,
     Auth,
     ovTokenStore,
     komTokenStore,

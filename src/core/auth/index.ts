@@ -14,7 +14,7 @@ import { Children, USE_CHILDREN_QUERYKEY } from '@/core/children';
 import { Logger as PushLog, registerPush, unregisterPush } from '@/core/push';
 import { deleteQueryCache, getQueryClients } from '@/core/query';
 import { t } from '@/i18n';
-import { GENERIC_ERROR_MESSAGE } from '@/lib/errors';
+import { GENERIC_ERROR_MESSAGE, getUserErrorMessage } from '@/lib/errors';
 import { createPersistentStore, createStore, type Store } from '@/lib/store';
 import { createSecureStore } from '@/lib/secureStore';
 import { wait } from '@/lib/timing';
@@ -43,7 +43,27 @@ export type TokenState = {
 };
 
 export type RefreshTokenResult =
-  { status: 'success'; accessToken: string } | { status: 'failed'; reason: string };
+  | { status: 'success'; accessToken: string }
+  | {
+      status: 'failed';
+      reason: string;
+      /**
+       * Set when the service could not answer (5xx, time-out, no connection, an unreadable
+       * reply) rather than refuse the refresh token: the session then goes on.
+       */
+      unavailable?: unknown;
+    };
+
+/**
+ * What a request gets when its token could not be renewed because the service did not answer.
+ * Its message is the Slovenian text for the cause; the session and its refresh token stay.
+ */
+export class TokenRenewalUnavailableError extends Error {
+  override readonly name = 'TokenRenewalUnavailableError';
+  constructor(override readonly cause: unknown) {
+    super(isAxiosError(cause) ? getUserErrorMessage(cause) : GENERIC_ERROR_MESSAGE);
+  }
+}
 
 export const AUTH_USER_STATE_KEY = 'auth-user-state';
 export const REFRESH_TOKEN_KEY = 'refresh-token';
@@ -140,6 +160,22 @@ function startRegisterPush(): void {
 
 // --- renewal -------------------------------------------------------------------------------
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/**
+ * The service refused the refresh token itself: a 401, or a 400 that carries its error record.
+ * Anything else (5xx, time-out, no connection, a reply that cannot be read) says nothing about
+ * the token, so it must not end the session.
+ */
+function isRefreshTokenRejection(error: unknown): boolean {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return false;
+  if (response.status === 401) return true;
+  return response.status === 400 && isRecord(response.data) && isRecord(response.data.error);
+}
+
 /** One renewal of the main token from the stored refresh token. */
 export async function refreshTokenProcedure(
   isCurrent: () => boolean = () => true,
@@ -155,8 +191,9 @@ export async function refreshTokenProcedure(
   let reply: Awaited<ReturnType<typeof api.auth.refreshToken>>;
   try {
     reply = await api.auth.refreshToken(refreshToken);
-  } catch {
-    return { status: 'failed', reason: 'Refresh 401' };
+  } catch (error) {
+    if (isRefreshTokenRejection(error)) return { status: 'failed', reason: 'Refresh 401' };
+    return { status: 'failed', reason: 'Refresh unavailable', unavailable: error };
   }
   // Signed out meanwhile: the new refresh token must not outlive the sign-out.
   if (!isCurrent()) return { status: 'failed', reason: 'Signed out' };
@@ -168,17 +205,32 @@ export async function refreshTokenProcedure(
   return { status: 'success', accessToken: reply.access_token.token };
 }
 
-type Authorization = { kind: 'as-is' } | { kind: 'token'; token: string } | { kind: 'cancel' };
+type Authorization =
+  | { kind: 'as-is' }
+  | { kind: 'token'; token: string }
+  | { kind: 'cancel' }
+  | { kind: 'fail'; error: Error };
 
 const AS_IS: Authorization = { kind: 'as-is' };
 const CANCEL: Authorization = { kind: 'cancel' };
 
-async function waitForRenewal(tokens: Store<TokenState>, log: Logger): Promise<Authorization> {
+/**
+ * Why the last main renewal released its waiting requests without a token, when the service
+ * could not answer; null when it ended otherwise.
+ */
+let mainRenewalUnavailable: TokenRenewalUnavailableError | null = null;
+
+async function waitForRenewal(
+  tokens: Store<TokenState>,
+  log: Logger,
+  unavailable: () => Error | null = () => null,
+): Promise<Authorization> {
   log.log('Pending refresh token');
   const token = await renewalEnded(tokens);
   if (token === null) {
     log.log('Pending refresh token failed');
-    return CANCEL;
+    const error = unavailable();
+    return error ? { kind: 'fail', error } : CANCEL;
   }
   log.log('Pending refresh token done :)');
   return { kind: 'token', token };
@@ -192,19 +244,33 @@ async function renewMainToken(): Promise<Authorization> {
   const started = session;
   const isCurrent = () => session === started;
   ovLog.log('Refresh token start');
+  mainRenewalUnavailable = null;
   ovTokenStore.setState({ isPending: true });
 
   let result = await refreshTokenProcedure(isCurrent);
+  let refused = result.status === 'failed' && result.unavailable === undefined;
   if (result.status === 'failed' && isCurrent()) {
     ovLog.log('First refresh failed');
     await wait(RETRY_DELAY_MS);
     if (isCurrent()) result = await refreshTokenProcedure(isCurrent);
+    refused ||= result.status === 'failed' && result.unavailable === undefined;
   }
 
   if (!isCurrent()) {
     // A sign-out won: release the waiting requests without a token.
     ovTokenStore.setState({ isPending: false, accessToken: null });
     return CANCEL;
+  }
+
+  if (result.status === 'failed' && !refused) {
+    // The service could not answer: the refresh token may well be valid, so the user stays
+    // signed in. This request and the waiting ones fail with a Slovenian text, and the next
+    // request renews again (the token still counts as expired).
+    const error = new TokenRenewalUnavailableError(result.unavailable);
+    mainRenewalUnavailable = error;
+    ovTokenStore.setState({ isPending: false, accessToken: null });
+    ovLog.log(`Refresh token failed: ${result.reason}`);
+    return { kind: 'fail', error };
   }
 
   if (result.status === 'failed') {
@@ -237,7 +303,9 @@ async function authorizeMain(): Promise<Authorization> {
   if (Date.now() <= expireTime) return accessToken ? { kind: 'token', token: accessToken } : AS_IS;
   if (!(await isOnline())) return AS_IS;
   // Tested and set in one step after the reading: exactly one request renews.
-  if (ovTokenStore.getState().isPending) return waitForRenewal(ovTokenStore, ovLog);
+  if (ovTokenStore.getState().isPending) {
+    return waitForRenewal(ovTokenStore, ovLog, () => mainRenewalUnavailable);
+  }
   return renewMainToken();
 }
 
@@ -287,6 +355,7 @@ function applyAuthorization(
   authorization: Authorization,
 ): InternalAxiosRequestConfig {
   if (authorization.kind === 'cancel') throw cancelled(config);
+  if (authorization.kind === 'fail') throw authorization.error;
   if (authorization.kind === 'token') {
     config.headers.set('Authorization', `Bearer ${authorization.token}`);
   }
@@ -297,7 +366,8 @@ function applyAuthorization(
 // fresh token like any main-service request.
 setMainAuthorizationGate(async () => {
   await userStateRead;
-  return (await authorizeMain()).kind !== 'cancel';
+  const { kind } = await authorizeMain();
+  return kind === 'as-is' || kind === 'token';
 });
 
 // --- response handling ---------------------------------------------------------------------

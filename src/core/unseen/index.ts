@@ -3,6 +3,7 @@ import type { ChannelType, UnseenCounts } from '@/api/chat';
 import { NotificationType, onReceivedNotification } from '@/core/push';
 import { createPubSub } from '@/lib/pubsub';
 import { createStore } from '@/lib/store';
+import { isConnectedState, network } from '@/platform/network';
 
 export type ChannelRefetchFlags = Record<ChannelType, boolean>;
 
@@ -22,23 +23,37 @@ const store = createStore<UnseenState>({
 
 const refreshed = createPubSub();
 
-/**
- * Reads the counts from the messaging service. News, or a count that moved, flags the
- * channel lists for reload; flags are only ever set here, and cleared by their reader.
- * A failed request rejects and leaves counts and flags as they were.
- */
-let inFlight: Promise<void> | null = null;
+/** The refresh whose requests are out, and the one asked for meanwhile that runs after it. */
+let running: Promise<void> | null = null;
+let queued: Promise<void> | null = null;
 
-/** Calls that overlap a refresh share it, so the counts are asked for once. */
-function refetch(): Promise<void> {
-  if (!inFlight) {
-    inFlight = load().finally(() => {
-      inFlight = null;
-    });
-  }
-  return inFlight;
+function start(): Promise<void> {
+  const refresh = load().finally(() => {
+    if (running === refresh) running = null;
+  });
+  running = refresh;
+  return refresh;
 }
 
+/**
+ * Reads the counts from the messaging service, one refresh at a time. A refresh asked for while
+ * one is out may be about news that the one out has already missed, so it runs once more after
+ * it; every call made meanwhile shares that one. A failed request rejects and leaves counts and
+ * flags as they were.
+ */
+function refetch(): Promise<void> {
+  if (!running) return start();
+  if (!queued) {
+    const after = () => {
+      queued = null;
+      return start();
+    };
+    queued = running.then(after, after);
+  }
+  return queued;
+}
+
+/** News, or a count that moved, flags the channel lists for reload; flags are only set here. */
 async function load(): Promise<void> {
   const hasNews = await api.chat.hasNews();
   const counts = await api.chat.getUnseen();
@@ -76,6 +91,18 @@ function onRefresh(listener: () => void): () => void {
 /** The sum of the unread counts of all channel kinds. */
 export function unseenTotal(unseen: UnseenCounts): number {
   return unseen.message + unseen.board + unseen.chat;
+}
+
+/**
+ * Refreshes the counts each time the device is connected again after having been offline, so
+ * that news that came meanwhile shows; returns the unsubscribe. The signed-in app holds it.
+ */
+export function refetchUnseenOnReconnect(): () => void {
+  let offline = network.getState().isConnected === false;
+  return network.subscribe((state) => {
+    if (offline && isConnectedState(state)) refetch().catch(() => undefined);
+    offline = state.isConnected === false;
+  });
 }
 
 export const Unseen = Object.freeze({

@@ -1,6 +1,8 @@
 import type { UnseenCounts } from '@/api/chat';
 import type { NotificationData } from '@/core/push';
 import type * as UnseenTypes from '@/core/unseen';
+import type * as NetworkTypes from '@/platform/network';
+import type * as FakeNetworkTypes from '@/platform/network/memory';
 
 const mockHasNews = jest.fn<Promise<boolean>, []>();
 const mockGetUnseen = jest.fn<Promise<UnseenCounts>, []>();
@@ -113,22 +115,56 @@ describe('Unseen.refetch', () => {
     expect(Unseen.getState().channelRefetchNeeded.chat).toBe(true);
   });
 
-  it('overlapping refreshes share one request; a later one asks again', async () => {
-    let release: (value: UnseenCounts) => void = () => undefined;
-    const pending = new Promise<UnseenCounts>((resolve) => (release = resolve));
+  it('a refresh asked for while one is out runs once more after it, never beside it', async () => {
+    const replies: ((value: UnseenCounts) => void)[] = [];
+    let out = 0;
+    let mostOut = 0;
     mockHasNews.mockResolvedValue(false);
-    mockGetUnseen.mockImplementationOnce(() => pending).mockResolvedValueOnce(counts(0, 1, 0));
-    const calls = mockGetUnseen.mock.calls.length;
+    mockGetUnseen.mockImplementation(() => {
+      out += 1;
+      mostOut = Math.max(mostOut, out);
+      return new Promise<UnseenCounts>((resolve) =>
+        replies.push((value) => {
+          out -= 1;
+          resolve(value);
+        }),
+      );
+    });
+    const asked = async (times: number) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(mockGetUnseen).toHaveBeenCalledTimes(times);
+    };
+
+    const first = Unseen.refetch();
+    await asked(1);
+    // Two more asked for meanwhile: the news they are about may have come after the first left.
+    const second = Unseen.refetch();
+    const third = Unseen.refetch();
+    replies[0]?.(counts(0, 3, 0));
+    await first;
+    expect(Unseen.getState().unseen).toEqual(counts(0, 3, 0));
+    await asked(2);
+    replies[1]?.(counts(0, 4, 0));
+    await Promise.all([second, third]);
+    expect(Unseen.getState().unseen).toEqual(counts(0, 4, 0));
+    expect(mostOut).toBe(1);
+
+    // Nothing is out any more: the next call asks again at once.
+    const fourth = Unseen.refetch();
+    await asked(3);
+    replies[2]?.(counts(1, 4, 0));
+    await fourth;
+    expect(Unseen.getState().unseen).toEqual(counts(1, 4, 0));
+  });
+
+  it('a refresh queued behind a failed one still runs', async () => {
+    mockHasNews.mockRejectedValueOnce(new Error('down')).mockResolvedValue(false);
+    mockGetUnseen.mockResolvedValue(counts(2, 0, 0));
     const first = Unseen.refetch();
     const second = Unseen.refetch();
-    release(counts(0, 3, 0));
-    await Promise.all([first, second]);
-    expect(mockGetUnseen.mock.calls.length - calls).toBe(1);
-    expect(Unseen.getState().unseen).toEqual(counts(0, 3, 0));
-
-    await Unseen.refetch();
-    expect(mockGetUnseen.mock.calls.length - calls).toBe(2);
-    expect(Unseen.getState().unseen).toEqual(counts(0, 1, 0));
+    await expect(first).rejects.toThrow('down');
+    await second;
+    expect(Unseen.getState().unseen).toEqual(counts(2, 0, 0));
   });
 
   it('refreshes for a received message notification only', async () => {
@@ -148,6 +184,37 @@ describe('Unseen.refetch', () => {
     mockPushListener?.({ type: 'komunikacija', meta_data: { channelId: 'c1' } });
     await new Promise((resolve) => setImmediate(resolve));
     expect(Unseen.getState().unseen).toEqual(counts(0, 0, 0));
+  });
+});
+
+describe('coming back online', () => {
+  it('refreshes the counts after being offline, not on the first reading', async () => {
+    const { setNetworkStateSource } = jest.requireActual<typeof NetworkTypes>('@/platform/network');
+    const { createFakeNetwork } = jest.requireActual<typeof FakeNetworkTypes>(
+      '@/platform/network/memory',
+    );
+    const { refetchUnseenOnReconnect } = jest.requireActual<UnseenModule>('@/core/unseen');
+    const connection = createFakeNetwork({ isConnected: null });
+    setNetworkStateSource(connection);
+    mockHasNews.mockResolvedValue(false);
+    mockGetUnseen.mockResolvedValue(counts(0, 0, 1));
+
+    const stop = refetchUnseenOnReconnect();
+    for (const isConnected of [true, true, null]) connection.set({ isConnected });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockHasNews).not.toHaveBeenCalled();
+
+    connection.set({ isConnected: false });
+    const refreshed = new Promise<void>((resolve) => Unseen.onRefresh(resolve));
+    connection.set({ isConnected: true });
+    await refreshed;
+    expect(Unseen.getState().unseen).toEqual(counts(0, 0, 1));
+
+    stop();
+    connection.set({ isConnected: false });
+    connection.set({ isConnected: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockHasNews).toHaveBeenCalledTimes(1);
   });
 });
 
