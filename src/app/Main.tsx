@@ -9,7 +9,7 @@ import { LoginScreen } from '@/core/login';
 import { navigationRef } from '@/core/navigation/ready';
 import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
 import { QueryClientProvider } from '@/core/query';
-import { Unseen } from '@/core/unseen';
+import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
 import { useAppFonts } from '@/platform/fonts';
 import { ThemedLoadingScreen } from '@/ui/feedback';
 import { BottomSheetProvider } from '@/ui/sheets';
@@ -22,6 +22,7 @@ import { MatomoProvider } from './MatomoProvider';
 import { Navigator } from './Navigator';
 import { TAB_ROUTES } from './routeTable';
 import { TopLevelError } from './TopLevelError';
+import { WelcomeSplashScreen } from './WelcomeSplashScreen';
 
 // In a browser the page keeps the app's own title instead of showing route names.
 const DOCUMENT_TITLE = Object.freeze({ enabled: false });
@@ -50,6 +51,7 @@ function SignedInApp() {
   useEffect(() => {
     Unseen.refetch().catch(() => undefined);
   });
+  useEffect(() => refetchUnseenOnReconnect(), []);
 
   return (
     <ThemeProvider>
@@ -67,7 +69,7 @@ function SignedInApp() {
                   <DynamicStatusBar />
                   {navigationReady ? (
                     <BottomSheetProvider>
-                      <GuardStatusProtector>
+                      <GuardStatusProtector waiting={<WelcomeSplashScreen />}>
                         <ActionsProvider>
                           <Navigator />
                         </ActionsProvider>

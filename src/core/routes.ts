@@ -20,3 +20,9 @@ export const coreRoutes: readonly RouteEntry[] = [
     load: () => import('./frames/SuccessScreen').then((m) => m.SuccessScreen),
   },
 ];
+
+/** The portal flow that the account guard requires, as the only route of the child's stack. */
+export const guardFlowRoute: RouteEntry<typeof Screen.WebViewScreen> = {
+  name: Screen.WebViewScreen,
+  load: () => import('./webview/WebViewScreen').then((m) => m.GuardWebViewScreen),
+};

@@ -20,7 +20,7 @@ jest.mock(
   { virtual: true },
 );
 
-const { ana, luka, jan } = CHILD_UUIDS;
+const { ana, luka, eva, jan } = CHILD_UUIDS;
 
 let server: DemoServer;
 
@@ -32,8 +32,8 @@ beforeEach(async () => {
   await server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  disposeApps();
+afterEach(async () => {
+  await disposeApps();
   jest.restoreAllMocks();
 });
 
@@ -79,7 +79,7 @@ describe('change of child', () => {
 
     await app.Children.setActiveChild('');
     await settle(50);
-    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: 'OK' });
+    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: undefined });
     expect(app.http.httpClientOV.defaults.headers.common['X-Child-Id']).toBeUndefined();
     expect(await server.requests()).toHaveLength(before);
   });
@@ -102,23 +102,99 @@ describe('change of child', () => {
     expect(app.permissionsStore.getState().permissions).toEqual(await rightsOf(app, luka));
   });
 
-  it('the children list keeps the stored id valid; only a pick from none fetches a guard status', async () => {
+  it('the children list keeps the stored id valid: an empty list leaves no child active', async () => {
     const app = await signedIn();
     await app.Children.setActiveChild(ana);
     await until(async () => (await seen('GET /m/permissions')).length === 1);
-    const record = (uuid: string) => ({ uuid, short_name: 'X', display_name: 'X' });
+    const before = (await server.requests()).length;
 
-    app.Children.keepActiveChildValid([record(luka)]);
-    expect(app.Children.getState()).toEqual({ activeChildId: luka, guardStatus: 'OK' });
     app.Children.keepActiveChildValid([]);
-    expect(app.Children.getState().activeChildId).toBe('');
     await settle(50);
-    expect(await seen('GET /m/accounts/guard_status')).toHaveLength(1);
+    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: undefined });
+    expect(await server.requests()).toHaveLength(before);
+  });
+});
 
-    app.Children.keepActiveChildValid([record(ana), record(luka)]);
+describe('a child that replaces one no longer listed', () => {
+  const record = (uuid: string) => ({ uuid, short_name: 'X', display_name: 'X' });
+
+  async function varuhWithEva() {
+    const app = await signedIn('varuh');
+    await app.Children.setActiveChild(eva);
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    await settle(20);
+    expect(app.Children.getState()).toEqual({ activeChildId: eva, guardStatus: 'OK' });
+    return app;
+  }
+
+  it('gets its own guard status and rights, never those of the child before', async () => {
+    const app = await varuhWithEva();
+
+    app.Children.keepActiveChildValid([record(jan)]);
+    // At once: the old child's "OK" is gone.
+    expect(app.Children.getState()).toEqual({ activeChildId: jan, guardStatus: undefined });
     await until(async () => (await seen('GET /m/permissions')).length === 2);
-    expect(await seen('GET /m/accounts/guard_status')).toHaveLength(2);
+    await settle(20);
+
+    expect(app.Children.getState()).toEqual({
+      activeChildId: jan,
+      guardStatus: 'STARS_NI_GDPRIRAN',
+    });
+    for (const line of ['GET /m/accounts/guard_status', 'GET /m/permissions']) {
+      expect((await seen(line)).at(-1)).toEqual(expect.objectContaining({ childId: jan }));
+    }
+    expect(app.permissionsStore.getState().permissions).toEqual(await rightsOf(app, jan));
+  });
+
+  it('whose checks fail has no status (the guard shows its error) and no rights', async () => {
+    const app = await varuhWithEva();
+    await server.fail({ path: '/m/accounts/guard_status', status: 503 });
+    await server.fail({ path: '/m/permissions', status: 503 });
+
+    app.Children.keepActiveChildValid([record(jan)]);
+    await until(async () => (await seen('GET /m/permissions')).length === 2);
+    await until(() => Object.keys(app.permissionsStore.getState().permissions).length === 0);
+
+    expect(app.Children.getState()).toEqual({ activeChildId: jan, guardStatus: undefined });
+    expect(app.Children.getGuardCheck()).toEqual({
+      failed: true,
+      message: 'Prišlo je do napake. Poskusite znova.',
+    });
+  });
+});
+
+describe('the guard check after sign-in', () => {
+  it('stores no status until the first check answers; a failed one is retried', async () => {
+    const app = await signedIn();
+    expect(app.Children.getState()).toEqual({ activeChildId: '', guardStatus: undefined });
+    await server.fail({ path: '/m/accounts/guard_status', status: 503 });
+
+    app.Children.keepActiveChildValid((await app.api.children.getChildren()).items);
+    expect(app.Children.getState()).toEqual({ activeChildId: ana, guardStatus: undefined });
+    await until(() => app.Children.getGuardCheck().failed);
+    expect(app.Children.getState()).toEqual({ activeChildId: ana, guardStatus: undefined });
+
+    const retry = app.Children.setActiveChild(ana);
+    expect(app.Children.getGuardCheck().failed).toBe(false);
+    await retry;
     expect(app.Children.getState()).toEqual({ activeChildId: ana, guardStatus: 'OK' });
+  });
+
+  it('a check that cannot renew the token first has no status either', async () => {
+    const app = await signedIn();
+    await server.fail({ path: '/m/refresh_token', status: 503, count: 2 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const check = app.Children.setActiveChild(ana);
+    while (!app.Children.getGuardCheck().failed) {
+      await app.drain();
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await check;
+    jest.useRealTimers();
+    expect(app.Children.getState()).toEqual({ activeChildId: ana, guardStatus: undefined });
+    expect(await seen('GET /m/accounts/guard_status')).toHaveLength(0);
+    expect(app.Auth.getState().isSingedIn).toBe(true);
   });
 });
 

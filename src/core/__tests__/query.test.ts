@@ -23,8 +23,8 @@ const HOUR_MS = 3600000;
 const child = { uuid: 'a', short_name: 'AN', display_name: 'Ana Novak' };
 const oneTimeKey = ['one-time-login-url', 'zundar/vratar/gdpr', false];
 
-afterEach(() => {
-  disposeApps();
+afterEach(async () => {
+  await disposeApps();
   jest.restoreAllMocks();
 });
 
@@ -94,25 +94,40 @@ describe('per-child query clients', () => {
     expect(a.getQueryData(['grades-screen'])).toEqual({ from: 'a' });
   });
 
-  it('switches queries off while offline and keeps the 7-day memory time', async () => {
+  it('pauses queries while offline, goes on once connected and keeps the 7-day memory time', async () => {
     const { query, net } = await loadApp(undefined);
+    const { QueryObserver } = jest.requireActual<QueryCore>('@tanstack/react-query');
     const a = query.getQueryClient('a');
-    const queries = () => a.getDefaultOptions().queries;
+    // As its provider does: the client now follows the connection.
+    a.mount();
+    const fetched = jest.fn(async () => ({ from: 'a' }));
+    const key = ['grades-screen'];
     // The same module instance the app's clients were made with.
     const { shouldRetry, retryDelay } = jest.requireActual<RetryCore>('@/core/query/retry');
     const retrying = { retry: shouldRetry, retryDelay };
 
-    for (const [isConnected, enabled] of [
-      [false, false],
-      [null, false],
-      [true, true],
-    ] as const) {
+    for (const isConnected of [false, null]) {
       net.set({ isConnected });
-      expect(queries()).toEqual({ gcTime: 604800000, enabled, ...retrying });
+      const observer = new QueryObserver(a, { queryKey: key, queryFn: fetched });
+      const unsubscribe = observer.subscribe(() => undefined);
+      await settle();
+      // Waiting for the connection, not passing for a query without data.
+      expect(observer.getCurrentResult()).toMatchObject({
+        status: 'pending',
+        fetchStatus: 'paused',
+      });
+      expect(fetched).not.toHaveBeenCalled();
+      unsubscribe();
     }
-    expect(query.getQueryClient('b').getDefaultOptions().queries).toEqual({
-      gcTime: 604800000,
-      ...retrying,
-    });
+
+    const observer = new QueryObserver(a, { queryKey: key, queryFn: fetched });
+    const unsubscribe = observer.subscribe(() => undefined);
+    net.set({ isConnected: true });
+    await until(() => observer.getCurrentResult().status === 'success');
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(a.getQueryData(key)).toEqual({ from: 'a' });
+    unsubscribe();
+    a.unmount();
+    expect(a.getDefaultOptions().queries).toEqual({ gcTime: 604800000, ...retrying });
   });
 });

@@ -5,8 +5,9 @@ import { api, createOVHttpClient, STALE_TIME_MS } from '@/api';
 import { createAccountsApi, type GuardStatus } from '@/api/account';
 import type { ChildRecord } from '@/api/children';
 import { awaitMainAuthorization } from '@/core/auth/tokenGate';
-import { PermissionsInfo } from '@/core/permissions';
-import { createPersistentStore } from '@/lib/store';
+import { PermissionsInfo, permissionsStore } from '@/core/permissions';
+import { getUserErrorMessage } from '@/lib/errors';
+import { createPersistentStore, createStore } from '@/lib/store';
 
 export type ActiveChildState = {
   /** The `uuid` of the active child; empty when no child is active. */
@@ -19,26 +20,36 @@ export const USE_CHILDREN_QUERYKEY = Object.freeze(['child/useChildren/v3'] as c
 
 const store = createPersistentStore<ActiveChildState>('active-child', { activeChildId: '' });
 
+/**
+ * The state of the guard check of the active child, kept in memory only: `failed` when the last
+ * check could not be answered and no status is stored for the child, with the text to show.
+ */
+export type GuardCheckState = { failed: boolean; message?: string };
+
+const guardCheck = createStore<GuardCheckState>({ failed: false });
+
 let latestSwitch = 0;
 let writingOwnChange = false;
+
+type GuardCheck = { status: GuardStatus } | { status?: undefined; message: string };
 
 /**
  * The guard status of a child, asked on a one-off client without the shared client's
  * interceptors. The shared client's authorization is copied only after it has been renewed when
- * stale, so a check right after a cold start does not go out unauthorised. Undefined when the
- * check fails for any reason.
+ * stale, so a check right after a cold start does not go out unauthorised. Without an answer it
+ * gives the text to show for the failure.
  */
-async function fetchGuardStatus(childId: string): Promise<GuardStatus | undefined> {
+async function fetchGuardStatus(childId: string): Promise<GuardCheck> {
   try {
-    if (!(await awaitMainAuthorization())) return undefined;
+    if (!(await awaitMainAuthorization())) return { message: getUserErrorMessage(undefined) };
     const client = createOVHttpClient();
     client.defaults.baseURL = api.ov.defaults.baseURL;
     const authorization = api.ov.defaults.headers.common.Authorization;
     if (authorization) client.defaults.headers.common.Authorization = authorization;
     client.defaults.headers.common['X-Child-Id'] = childId;
-    return (await createAccountsApi(client).getGuardStatus()).status;
-  } catch {
-    return undefined;
+    return { status: (await createAccountsApi(client).getGuardStatus()).status };
+  } catch (error) {
+    return { message: getUserErrorMessage(error) };
   }
 }
 
@@ -53,32 +64,47 @@ function write(state: ActiveChildState): void {
 
 /**
  * Makes a child active: fetches its guard status, stores the id with it, then refreshes the
- * rights. The latest call wins: a call overtaken by a newer one stores nothing. When the check
- * fails, the stored guard status is kept rather than assumed to be "OK", so the account guard
- * never opens because a request failed. Never fails.
+ * rights. The latest call wins: a call overtaken by a newer one stores nothing. The stored
+ * status always belongs to the stored child, and a failed check never opens the account guard:
+ * checking the same child again keeps the status it had; a newly active child gets none, so
+ * the guard shows its error frame until a check answers. Never fails.
  */
-async function setActiveChild(childId: string): Promise<void> {
+function setActiveChild(childId: string): Promise<void> {
+  return switchChild(childId, store.getState().activeChildId !== childId, false);
+}
+
+/**
+ * `newChild`: the stored status belongs to another child, so a failed check keeps none.
+ * `replacing`: the child takes the place of one no longer listed, whose rights must not pass
+ * to it even when its own cannot be fetched.
+ */
+async function switchChild(childId: string, newChild: boolean, replacing: boolean): Promise<void> {
   const call = ++latestSwitch;
   try {
+    guardCheck.setState({ failed: false, message: undefined });
     if (childId === '') {
-      write({ activeChildId: '', guardStatus: 'OK' });
+      write({ activeChildId: '', guardStatus: undefined });
       return;
     }
-    const guardStatus = await fetchGuardStatus(childId);
+    const check = await fetchGuardStatus(childId);
     if (call !== latestSwitch) return;
-    write(
-      guardStatus === undefined
-        ? { ...store.getState(), activeChildId: childId }
-        : { activeChildId: childId, guardStatus },
-    );
-    PermissionsInfo.setPermissions().catch(() => undefined);
+    if (check.status !== undefined) {
+      write({ activeChildId: childId, guardStatus: check.status });
+    } else {
+      const kept = newChild ? undefined : store.getState().guardStatus;
+      write({ activeChildId: childId, guardStatus: kept });
+      if (kept === undefined) guardCheck.setState({ failed: true, message: check.message });
+    }
+    PermissionsInfo.setPermissions().catch(() => {
+      if (replacing && call === latestSwitch) permissionsStore.setState({ permissions: {} });
+    });
   } catch (error) {
     console.error(error);
   }
 }
 
-// A stored child read back at start, or one picked by the children list's check, is made active
-// properly: its guard status and rights are fetched again.
+// A stored child read back at start is made active properly: its guard status and rights are
+// fetched again.
 store.subscribe((state, previous) => {
   if (writingOwnChange) return;
   if (previous.activeChildId === '' && state.activeChildId !== '') {
@@ -86,11 +112,17 @@ store.subscribe((state, previous) => {
   }
 });
 
-/** Keeps the stored id pointing at a child of the list: the first one, or none for an empty list. */
+/**
+ * Keeps the stored id pointing at a child of the list: the first one, or none for an empty list.
+ * A child that takes the place of one no longer listed is made active properly, with its own
+ * guard status and rights; until they are there it has no status, never the old child's.
+ */
 function keepActiveChildValid(children: readonly ChildRecord[]): void {
   const { activeChildId } = store.getState();
   if (children.some((child) => child.uuid === activeChildId)) return;
-  store.setState({ activeChildId: children[0]?.uuid ?? '' });
+  const first = children[0]?.uuid ?? '';
+  write({ activeChildId: first, guardStatus: undefined });
+  void switchChild(first, true, activeChildId !== '');
 }
 
 function useActiveChildId(): string {
@@ -127,6 +159,9 @@ export const Children = Object.freeze({
   getState: store.getState,
   subscribe: store.subscribe,
   setActiveChild,
+  /** How the active child's guard check stands; the view redraws when it changes. */
+  useGuardCheck: guardCheck.useStore,
+  getGuardCheck: guardCheck.getState,
   useActiveChildId,
   useActiveChild,
   useChildren,

@@ -2,17 +2,22 @@ import { useQueryClient, useQueryErrorResetBoundary } from '@tanstack/react-quer
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { isNoConnectionError } from '@/lib/errors';
+import { isConnectedState, network, useNetworkState } from '@/platform/network';
 import { ActivityIndicator, View } from '@/ui/primitives';
 import { useClasses } from '@/ui/classes';
 
 import type { ErrorFallbackProps } from './ErrorBoundary';
 import { GenericErrorCard } from './GenericErrorCard';
+import { NoConnectionCard } from './NoConnection';
 import { addRecentError } from './recentErrors';
 
 /**
  * What every error boundary of the app shows. A tap marks the active child's queries stale
  * (those in use refetch) and, once that has settled either way, draws the boundary's content
- * again; a screen that fails again is caught again.
+ * again; a screen that fails again is caught again. A failure for want of a connection says so
+ * instead of reporting a technical fault, and is retried by itself once the device is connected
+ * again.
  */
 export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps) {
   const client = useQueryClient();
@@ -21,6 +26,8 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
   const [retrying, setRetrying] = useState(false);
   const running = useRef(false);
   const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
+  const offline = useNetworkState().isConnected === false;
+  const noConnection = offline || isNoConnectionError(error);
 
   useEffect(() => {
     addRecentError(error);
@@ -42,6 +49,17 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
     }
   };
 
+  const latestRetry = useRef(retry);
+  latestRetry.current = retry;
+  useEffect(() => {
+    if (!noConnection) return undefined;
+    let wasOffline = network.getState().isConnected === false;
+    return network.subscribe((state) => {
+      if (wasOffline && isConnectedState(state)) void latestRetry.current();
+      wasOffline = state.isConnected === false;
+    });
+  }, [noConnection]);
+
   return (
     <Pressable style={area} onPress={() => void retry()} accessibilityRole="button">
       {retrying ? (
@@ -49,7 +67,7 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      <GenericErrorCard error={error} />
+      {noConnection ? <NoConnectionCard offline={offline} /> : <GenericErrorCard error={error} />}
     </Pressable>
   );
 }

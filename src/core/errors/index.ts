@@ -1,6 +1,7 @@
 export { captureBoundaryError, ErrorBoundary, type ErrorFallbackProps } from './ErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
 export { GenericErrorCard } from './GenericErrorCard';
+export { NoConnectionCard, NoConnectionFrame } from './NoConnection';
 export { getResult, type OperationResult } from './getResult';
 export {
   addRecentError,

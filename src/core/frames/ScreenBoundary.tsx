@@ -10,10 +10,21 @@ import {
   type RefObject,
 } from 'react';
 
-import { ErrorBoundary, ErrorFallback } from '@/core/errors';
+import { ErrorBoundary, ErrorFallback, NoConnectionFrame } from '@/core/errors';
 import type { ErrorFallbackProps } from '@/core/errors/ErrorBoundary';
+import { useNetworkState } from '@/platform/network';
 
 import { Skeleton } from './Skeleton';
+
+/**
+ * What content shows until its data is there: the skeleton, or, while the device is offline,
+ * the no-connection frame. The query waits for the connection and fills the content by itself
+ * once it is back.
+ */
+export function ContentPending() {
+  const { isConnected } = useNetworkState();
+  return isConnected === false ? <NoConnectionFrame /> : <Skeleton />;
+}
 
 type Frame = (content: ReactNode) => ReactNode;
 
@@ -37,7 +48,7 @@ function WaitingSkeleton() {
       waiting.current -= 1;
     };
   }, [waiting]);
-  return <>{frame(<Skeleton />)}</>;
+  return <>{frame(<ContentPending />)}</>;
 }
 
 /**

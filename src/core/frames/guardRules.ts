@@ -29,3 +29,20 @@ export function guardNavigation(status: GuardStatus): GuardNavigation | undefine
       return undefined;
   }
 }
+
+/**
+ * Statuses that close the child's data until the parent has done what the status asks: only
+ * the screen of the answer is reachable then. A pre-enrolled child's answer is the home tabs
+ * themselves, and the closed portal replaces the app with its notice.
+ */
+const BLOCKING: ReadonlySet<GuardStatus> = new Set([
+  GuardStatus.ParentBlockedCommunication,
+  GuardStatus.ParentDidntChooseCommunication,
+  GuardStatus.ParentNotVerified,
+  GuardStatus.ParentNotGdpr,
+]);
+
+/** What a parent may reach while the status holds; undefined when the child's data is open. */
+export function guardBlock(status: GuardStatus | undefined): GuardNavigation | undefined {
+  return status !== undefined && BLOCKING.has(status) ? guardNavigation(status) : undefined;
+}

@@ -9,12 +9,17 @@ export {
   type SkeletonScreenProps,
   type SkeletonScreenType,
 } from './SkeletonScreen';
-export { GuardStatusProtector, SchoolDisabledChildPortal } from './GuardStatusProtector';
-export { guardNavigation, type GuardNavigation } from './guardRules';
+export {
+  GuardCheckFailed,
+  GuardStatusProtector,
+  SchoolDisabledChildPortal,
+  useGuardBlock,
+} from './GuardStatusProtector';
+export { guardBlock, guardNavigation, type GuardNavigation } from './guardRules';
 export { HelpWidget, type HelpWidgetProps } from './HelpWidget';
 export { FaqScreen } from './FaqScreen';
 export { SuccessScreen } from './SuccessScreen';
-export { ScreenBoundary } from './ScreenBoundary';
+export { ContentPending, ScreenBoundary } from './ScreenBoundary';
 export { FeatureScreen, type FeatureScreenProps } from './FeatureScreen';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { ROUTE_TITLE_KEYS } from './routeTitles';

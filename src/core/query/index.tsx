@@ -1,6 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   defaultShouldDehydrateQuery,
+  onlineManager,
   QueryClient,
   useQueryClient,
   type Query,
@@ -142,15 +143,14 @@ export async function deleteQueryCache(): Promise<void> {
   await Promise.all([wipeClients, wipeStorage]);
 }
 
-// Offline, the children's queries are switched off and screens show what they have. Only this
-// default changes, so the 7-day memory time stays.
-network.subscribe((state) => {
-  const enabled = isConnectedState(state);
-  for (const client of clients.values()) {
-    const defaults = client.getDefaultOptions();
-    client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, enabled } });
-  }
-});
+// Offline, the children's queries do not run: a fetch that is due waits, paused, and goes on
+// by itself once the device is connected again (as do stale queries in view), while screens show
+// what they have. Pausing rather than switching queries off keeps a query that has nothing yet
+// waiting for its data, instead of passing for one that has none. An unknown state counts as
+// not connected.
+onlineManager.setEventListener((setOnline) =>
+  network.subscribe((state) => setOnline(isConnectedState(state))),
+);
 
 /** Wraps the app in the active child's persisted query client. */
 export function QueryClientProvider({ children }: { children?: ReactNode }) {

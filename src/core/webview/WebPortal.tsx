@@ -17,14 +17,40 @@ import { openOutside, useInAppAddress } from './useOutsideAddress';
 
 const FILL = { flexGrow: 1 } as const;
 const FILL_VIEW = { flex: 1 } as const;
+/**
+ * The top bar. A flow that the account guard requires is the only screen the stack holds, so
+ * it has no way back: it shows the app's logo and the child selector, for another child.
+ */
+function Bar({ guarded, withEmpty }: { guarded: boolean; withEmpty: boolean }) {
+  if (guarded) {
+    return (
+      <Header.Wrapper>
+        <Header.AppIcon />
+        <Header.ChildSelector />
+      </Header.Wrapper>
+    );
+  }
+  return (
+    <Header.Wrapper>
+      <Header.BackButton />
+      {withEmpty ? <Header.Empty /> : null}
+    </Header.Wrapper>
+  );
+}
+
 /** The frame of the waiting and failure states: a scroll view with a sticky header. */
-function Frame({ withEmpty, children }: { withEmpty: boolean; children: ReactNode }) {
+function Frame({
+  guarded,
+  withEmpty,
+  children,
+}: {
+  guarded: boolean;
+  withEmpty: boolean;
+  children: ReactNode;
+}) {
   return (
     <ScrollView className="bg-primary-50" contentContainerStyle={FILL} stickyHeaderIndices={[0]}>
-      <Header.Wrapper>
-        <Header.BackButton />
-        {withEmpty ? <Header.Empty /> : null}
-      </Header.Wrapper>
+      <Bar guarded={guarded} withEmpty={withEmpty} />
       <View className="flex-1 items-center justify-center px-4">{children}</View>
     </ScrollView>
   );
@@ -39,9 +65,12 @@ const canLoadInside = (url: string) => isInAppAddress(url, ADDRESS_POLICY);
 export function WebPortal({
   address,
   onBackPress,
+  guarded = false,
 }: {
   address: UseQueryResult<LoginUrlResponse>;
   onBackPress: unknown;
+  /** The flow stands in for the child's stack while the account guard requires it. */
+  guarded?: boolean;
 }) {
   const { t } = useTranslation();
   const navigation = useStackNavigator();
@@ -87,24 +116,29 @@ export function WebPortal({
 
   if (address.isError || messageFailed) {
     return (
-      <Frame withEmpty>
+      <Frame guarded={guarded} withEmpty>
         <Text className="font-r text-base text-center text-primary-900">{t('error.generic')}</Text>
+      </Frame>
+    );
+  }
+  // Offline the sign-in address waits for the connection; say so instead of spinning.
+  if (url === undefined && address.fetchStatus === 'paused') {
+    return (
+      <Frame guarded={guarded} withEmpty>
+        <Text className="font-r text-base text-center text-primary-900">{t('no_wifi')}</Text>
       </Frame>
     );
   }
   if (url === undefined || !inApp) {
     return (
-      <Frame withEmpty={false}>
+      <Frame guarded={guarded} withEmpty={false}>
         <ActivityIndicator size="large" />
       </Frame>
     );
   }
   return (
     <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-        <Header.Empty />
-      </Header.Wrapper>
+      <Bar guarded={guarded} withEmpty />
       <WebView
         ref={view}
         url={url}

@@ -1,5 +1,5 @@
 export { PdfViewerScreen } from './PdfViewerScreen';
-export { WebViewOrviScreen, WebViewScreen } from './WebViewScreen';
+export { GuardWebViewScreen, WebViewOrviScreen, WebViewScreen } from './WebViewScreen';
 export {
   backPressAction,
   createAddressPolicy,

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import type { CooperationItem } from '@/api/cooperation';
-import { EmptyScreen, FeatureScreen, Skeleton, ScreenBoundary } from '@/core/frames';
+import { ContentPending, EmptyScreen, FeatureScreen, ScreenBoundary } from '@/core/frames';
 
 import { usePermissions } from '@/core/permissions';
 
@@ -18,13 +18,14 @@ function CooperationList() {
   const { t } = useTranslation();
   const navigation = useStackNavigator();
   // A load that failed with nothing to show goes to the error boundary and its retry; a failed
-  // refresh keeps the entries already shown.
-  const { data, isLoading } = useQuery({
+  // refresh keeps the entries already shown. A load still waiting (also for the connection) is
+  // not an empty list.
+  const { data, isPending } = useQuery({
     ...cooperationQuery(),
     throwOnError: (_error, query) => query.state.data === undefined,
   });
 
-  if (isLoading) return <Skeleton />;
+  if (isPending) return <ContentPending />;
   if (!data || data.length === 0) return <EmptyScreenState text={t('empty.cooperation')} />;
 
   const open = (cooperation: CooperationItem) =>

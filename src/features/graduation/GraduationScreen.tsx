@@ -68,6 +68,10 @@ export function GraduationScreen() {
   const pullToRefresh = useCallback(() => void reloadKeepingScreen(), [reloadKeepingScreen]);
 
   const title = t('menu.graduation');
+  // Offline the load waits for the connection and goes on by itself once it is back.
+  if (query.isPending && query.fetchStatus === 'paused') {
+    return <EmptyScreen title={title} message={t('no_wifi')} showChildSelector />;
+  }
   if (query.isPending) return <LoadingScreen title={title} showChildSelector />;
 
   const keepShown =

@@ -1,7 +1,11 @@
 import { QueryClient, QueryClientProvider, useSuspenseQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
+
+import { setNetworkStateSource } from '@/platform/network';
+import { createFakeNetwork } from '@/platform/network/memory';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorFallback } from '../ErrorFallback';
@@ -57,6 +61,35 @@ describe('ErrorFallback', () => {
     fireEvent.press(screen.getByText('Tehnična težava'));
     await act(() => jest.runAllTimersAsync());
     expect(invalidate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('screen content')).toBeTruthy();
+  });
+});
+
+describe('ErrorFallback without a connection', () => {
+  it('says so instead of a technical fault and retries once the device is connected', async () => {
+    const connection = createFakeNetwork({ isConnected: false });
+    setNetworkStateSource(connection);
+    const client = new QueryClient();
+    serviceUp = false;
+    load.mockImplementationOnce(() =>
+      Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+    );
+    render(
+      <QueryClientProvider client={client}>
+        <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
+      </QueryClientProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Ni povezave')).toBeTruthy();
+    expect(screen.queryByText('Tehnična težava')).toBeNull();
+
+    serviceUp = true;
+    act(() => connection.set({ isConnected: true }));
+    await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('screen content')).toBeTruthy();
   });
 });

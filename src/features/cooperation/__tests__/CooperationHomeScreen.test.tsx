@@ -5,6 +5,8 @@ import type { CooperationItem } from '@/api/cooperation';
 import '@/i18n';
 import { usePermissions } from '@/core/permissions';
 import { useStackNavigator } from '@/lib/routes';
+import { setNetworkStateSource } from '@/platform/network';
+import { createFakeNetwork } from '@/platform/network/memory';
 
 import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
 import { CooperationHomeScreen } from '../CooperationHomeScreen';
@@ -85,6 +87,24 @@ describe('CooperationHomeScreen', () => {
     fireEvent.press(screen.getByText('Tehnična težava'));
     await settle();
     expect(screen.getByText('Ana Novak: Rada sodeluje.')).toBeTruthy();
+  });
+
+  it('offline with nothing loaded says so, never "none", and lists the entries once connected', async () => {
+    const connection = createFakeNetwork({ isConnected: false });
+    setNetworkStateSource(connection);
+    // Mounted before any screen, as the app's own client is: it follows the connection.
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    client.mount();
+    const adapter = serve({ '/praises_and_improvements': { data: { items: ENTRIES } } });
+    await renderWithQueries(<CooperationHomeScreen />, client);
+    expect(screen.getByText('Ni povezave')).toBeTruthy();
+    expect(screen.queryByText('Ni vpisanih sodelovanj pri pouku')).toBeNull();
+    expect(adapter).not.toHaveBeenCalled();
+
+    act(() => connection.set({ isConnected: true }));
+    await settle();
+    expect(screen.getByText('Ana Novak: Rada sodeluje.')).toBeTruthy();
+    client.unmount();
   });
 
   it('keeps the entries shown when a refresh fails', async () => {
