@@ -1,3 +1,4 @@
+import type * as AxiosModule from 'axios';
 import type * as QueryModule from '@tanstack/react-query';
 import type * as PersistModule from '@tanstack/react-query-persist-client';
 
@@ -94,40 +95,45 @@ describe('per-child query clients', () => {
     expect(a.getQueryData(['grades-screen'])).toEqual({ from: 'a' });
   });
 
-  it('pauses queries while offline, goes on once connected and keeps the 7-day memory time', async () => {
+  it('offline, a load is tried once and fails at once; it goes again once connected', async () => {
     const { query, net } = await loadApp(undefined);
     const { QueryObserver } = jest.requireActual<QueryCore>('@tanstack/react-query');
+    const { AxiosError } = jest.requireActual<typeof AxiosModule>('axios');
     const a = query.getQueryClient('a');
     // As its provider does: the client now follows the connection.
     a.mount();
-    const fetched = jest.fn(async () => ({ from: 'a' }));
+    let connected = false;
+    const fetched = jest.fn(async () => {
+      if (!connected) throw new AxiosError('Network Error', 'ERR_NETWORK');
+      return { from: 'a' };
+    });
     const key = ['grades-screen'];
     // The same module instance the app's clients were made with.
     const { shouldRetry, retryDelay } = jest.requireActual<RetryCore>('@/core/query/retry');
-    const retrying = { retry: shouldRetry, retryDelay };
+    const retrying = { retry: expect.any(Function), retryDelay };
 
-    for (const isConnected of [false, null]) {
-      net.set({ isConnected });
-      const observer = new QueryObserver(a, { queryKey: key, queryFn: fetched });
-      const unsubscribe = observer.subscribe(() => undefined);
-      await settle();
-      // Waiting for the connection, not passing for a query without data.
-      expect(observer.getCurrentResult()).toMatchObject({
-        status: 'pending',
-        fetchStatus: 'paused',
-      });
-      expect(fetched).not.toHaveBeenCalled();
-      unsubscribe();
-    }
-
+    net.set({ isConnected: false });
     const observer = new QueryObserver(a, { queryKey: key, queryFn: fetched });
     const unsubscribe = observer.subscribe(() => undefined);
-    net.set({ isConnected: true });
-    await until(() => observer.getCurrentResult().status === 'success');
+    await until(() => observer.getCurrentResult().status === 'error');
     expect(fetched).toHaveBeenCalledTimes(1);
+    // Not asked again while offline, though a network failure is worth a retry online.
+    const { error } = observer.getCurrentResult();
+    const retry = a.getDefaultOptions().queries?.retry as (count: number, e: unknown) => boolean;
+    expect([retry(0, error), shouldRetry(0, error)]).toEqual([false, true]);
+
+    connected = true;
+    net.set({ isConnected: true });
+    expect(retry(0, error)).toBe(true);
+    await until(() => observer.getCurrentResult().status === 'success');
+    expect(fetched).toHaveBeenCalledTimes(2);
     expect(a.getQueryData(key)).toEqual({ from: 'a' });
     unsubscribe();
     a.unmount();
-    expect(a.getDefaultOptions().queries).toEqual({ gcTime: 604800000, ...retrying });
+    expect(a.getDefaultOptions().queries).toEqual({
+      gcTime: 604800000,
+      networkMode: 'offlineFirst',
+      ...retrying,
+    });
   });
 });

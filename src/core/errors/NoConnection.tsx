@@ -11,7 +11,7 @@ export function NoConnectionCard({ offline = true }: { offline?: boolean }) {
   return (
     <View
       testID="no-connection"
-      className="items-center rounded-xl border border-gray-200 bg-card p-4"
+      className="w-full items-center rounded-xl border border-gray-200 bg-card p-4"
     >
       <OfflineIcon size={32} className="text-gray-500" />
       <Text className="font-b text-base text-primary-900 text-center mt-2">{t('no_wifi')}</Text>

@@ -53,7 +53,9 @@ const persistOptions = new Map<string, PersistOptions>();
 function makeClient(): QueryClient {
   const client = new QueryClient({
     // A definite answer is shown at once; only failures that may pass are asked again.
-    defaultOptions: { queries: { gcTime: QUERY_GC_TIME_MS, retry: shouldRetry, retryDelay } },
+    defaultOptions: {
+      queries: { gcTime: QUERY_GC_TIME_MS, networkMode: 'offlineFirst', retry, retryDelay },
+    },
   });
   for (const key of ONE_TIME_KEYS) client.setQueryDefaults([key], { gcTime: 0, staleTime: 0 });
   // Lets a copied or restored children list be refetched in a client that has not shown it.
@@ -143,11 +145,19 @@ export async function deleteQueryCache(): Promise<void> {
   await Promise.all([wipeClients, wipeStorage]);
 }
 
-// Offline, the children's queries do not run: a fetch that is due waits, paused, and goes on
-// by itself once the device is connected again (as do stale queries in view), while screens show
-// what they have. Pausing rather than switching queries off keeps a query that has nothing yet
-// waiting for its data, instead of passing for one that has none. An unknown state counts as
-// not connected.
+/**
+ * Offline, a load is tried once and, failing, is not asked again until the device is
+ * connected: a screen with nothing to show then says at once that there is no connection
+ * (its error frame tries again when the connection is back), rather than waiting without end
+ * or passing for a screen without data, and a screen with data keeps showing it. Retries that
+ * were due wait for the connection as well.
+ */
+function retry(failureCount: number, error: unknown): boolean {
+  return network.getState().isConnected !== false && shouldRetry(failureCount, error);
+}
+
+// The connection drives the cache: stale queries in view load again once it is back. An
+// unknown state counts as not connected.
 onlineManager.setEventListener((setOnline) =>
   network.subscribe((state) => setOnline(isConnectedState(state))),
 );

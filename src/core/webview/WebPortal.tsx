@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoginUrlResponse } from '@/api/auth';
 import { Auth } from '@/core/auth';
 import { Header } from '@/core/header';
+import { isNoConnectionError } from '@/lib/errors';
 import { useStackNavigator } from '@/lib/routes';
 import { WebView, type PostedMessage, type WebViewHandle } from '@/platform/webview';
 import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
@@ -115,17 +116,13 @@ export function WebPortal({
   }, []);
 
   if (address.isError || messageFailed) {
+    // Without a connection the sign-in address is asked for again once it is back.
+    const offline = !messageFailed && isNoConnectionError(address.error);
     return (
       <Frame guarded={guarded} withEmpty>
-        <Text className="font-r text-base text-center text-primary-900">{t('error.generic')}</Text>
-      </Frame>
-    );
-  }
-  // Offline the sign-in address waits for the connection; say so instead of spinning.
-  if (url === undefined && address.fetchStatus === 'paused') {
-    return (
-      <Frame guarded={guarded} withEmpty>
-        <Text className="font-r text-base text-center text-primary-900">{t('no_wifi')}</Text>
+        <Text className="font-r text-base text-center text-primary-900">
+          {offline ? t('no_wifi') : t('error.generic')}
+        </Text>
       </Frame>
     );
   }

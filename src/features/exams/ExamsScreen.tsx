@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { EmptyScreenState } from '@/ui/feedback';
 import { Text, View } from '@/ui/primitives';
-import { ContentPending, FeatureScreen, ScreenBoundary } from '@/core/frames';
+import { FeatureScreen, ScreenBoundary } from '@/core/frames';
 
 import { OpenExams } from './OpenExams';
 import { examsQuery, useExamsEnabled } from './queries';
@@ -18,12 +18,11 @@ function ExamsList() {
   const { t } = useTranslation();
   // A load that fails before anything has arrived goes to the boundary, which offers a retry;
   // a failed reload keeps what is shown.
-  const { data, fetchStatus } = useQuery({
+  const { data } = useQuery({
     ...examsQuery(useExamsEnabled()),
     throwOnError: (_error, query) => query.state.data === undefined,
   });
-  // Offline the load waits for the connection; that is said rather than shown as nothing.
-  if (!data) return fetchStatus === 'paused' ? <ContentPending /> : null;
+  if (!data) return null;
 
   const openExams = data.open_exams ?? [];
   const submittedExams = data.submitted_exams;

@@ -10,6 +10,7 @@ import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { Alert } from '@/ui/alert';
 import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { isNoConnectionError } from '@/lib/errors';
 import { Toast } from '@/ui/toast';
 
 import { GraduationAlert } from './GraduationAlert';
@@ -68,10 +69,6 @@ export function GraduationScreen() {
   const pullToRefresh = useCallback(() => void reloadKeepingScreen(), [reloadKeepingScreen]);
 
   const title = t('menu.graduation');
-  // Offline the load waits for the connection and goes on by itself once it is back.
-  if (query.isPending && query.fetchStatus === 'paused') {
-    return <EmptyScreen title={title} message={t('no_wifi')} showChildSelector />;
-  }
   if (query.isPending) return <LoadingScreen title={title} showChildSelector />;
 
   const keepShown =
@@ -82,7 +79,11 @@ export function GraduationScreen() {
       <EmptyScreen
         title={title}
         showChildSelector
-        message={serverUserMessage(query.error) ?? t('empty.graduation')}
+        message={
+          serverUserMessage(query.error) ??
+          // Without a connection nothing is known yet; the load goes on once it is back.
+          (isNoConnectionError(query.error) ? t('no_wifi') : t('empty.graduation'))
+        }
       />
     );
   }

@@ -1,5 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { api } from '@/api';
 
 import type { CooperationItem } from '@/api/cooperation';
 import '@/i18n';
@@ -92,15 +95,23 @@ describe('CooperationHomeScreen', () => {
   it('offline with nothing loaded says so, never "none", and lists the entries once connected', async () => {
     const connection = createFakeNetwork({ isConnected: false });
     setNetworkStateSource(connection);
-    // Mounted before any screen, as the app's own client is: it follows the connection.
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let online = false;
+    const adapter = jest.fn(async (config: InternalAxiosRequestConfig) => {
+      if (!online) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      return { data: { items: ENTRIES }, status: 200, statusText: '', headers: {}, config };
+    });
+    api.ov.defaults.adapter = adapter;
+    // As the app's own clients: tried once offline, and following the connection.
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, networkMode: 'offlineFirst' } },
+    });
     client.mount();
-    const adapter = serve({ '/praises_and_improvements': { data: { items: ENTRIES } } });
     await renderWithQueries(<CooperationHomeScreen />, client);
     expect(screen.getByText('Ni povezave')).toBeTruthy();
     expect(screen.queryByText('Ni vpisanih sodelovanj pri pouku')).toBeNull();
-    expect(adapter).not.toHaveBeenCalled();
+    expect(adapter).toHaveBeenCalledTimes(1);
 
+    online = true;
     act(() => connection.set({ isConnected: true }));
     await settle();
     expect(screen.getByText('Ana Novak: Rada sodeluje.')).toBeTruthy();
