@@ -103,6 +103,18 @@ describe('sessions, the account guard and offline use in the browser', () => {
     await dialog.waitFor({ state: 'hidden' });
   }
 
+  /** Goes offline; a screen with pull-to-refresh then says so in the error dialog, closed here. */
+  async function goOffline(page: Page, context: BrowserContext) {
+    await context.setOffline(true);
+    await page.getByTestId('header-offline').filter({ visible: true }).first().waitFor();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Ni povezave' });
+    const shown = await dialog.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) await closeOfflineDialog(page);
+  }
+
   const noConnection = (page: Page) => page.getByTestId('no-connection').filter({ visible: true });
 
   const overview = (page: Page) => page.getByTestId('screen-OverviewTab');
@@ -228,7 +240,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
     it('a screen whose code has not been fetched yet says there is no connection, then opens', async () => {
       const { page, context, errors } = await signIn('stars');
       await overview(page).waitFor();
-      await context.setOffline(true);
+      await goOffline(page, context);
       await openFromMenu(page, 'Sodelovanje pri pouku');
       await noConnection(page).waitFor();
       expect(await button(page, 'Nazaj').count()).toBe(1);
@@ -257,7 +269,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
         await overview(page).waitFor();
         await rights;
 
-        await context.setOffline(true);
+        await goOffline(page, context);
         await openFromMenu(page, label);
         await closeOfflineDialog(page);
         await noConnection(page).waitFor();
@@ -286,7 +298,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
       await button(page, 'Nazaj').click();
       await overview(page).waitFor();
 
-      await context.setOffline(true);
+      await goOffline(page, context);
       await openFromMenu(page, 'Ocene');
       await closeOfflineDialog(page);
       await page.getByTestId('header-offline').filter({ visible: true }).first().waitFor();
@@ -301,7 +313,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
       await overview(page).waitFor();
       await page.waitForTimeout(1000);
       const before = await count('GET', '/api/me/unseen');
-      await context.setOffline(true);
+      await goOffline(page, context);
       await page.getByTestId('header-offline').filter({ visible: true }).first().waitFor();
       await context.setOffline(false);
       await until(
@@ -342,7 +354,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
 
         await button(page, 'Eva Kos').first().click();
         await overview(page).waitFor();
-        await context.setOffline(true);
+        await goOffline(page, context);
         await openFromMenu(page, 'Ocene');
         await noConnection(page).waitFor();
         await session.screenshot(page, `hardening-session-offline-${name(look)}`);
