@@ -134,7 +134,9 @@ describe('sessions, the account guard and offline use in the browser', () => {
         await session.surface('fail', { path: '/m/refresh_token', count: 100, ...failure });
         await openFromMenu(page, 'Ocene');
 
-        await page.getByText(frameText, { exact: true }).waitFor({ timeout: 60000 });
+        // The screen in view; the overview under it may say the same.
+        const frame = page.getByText(frameText, { exact: true }).filter({ visible: true });
+        await frame.waitFor({ timeout: 60000 });
         expect(await count('POST', '/m/refresh_token')).toBeGreaterThanOrEqual(2);
         expect(await page.getByText(SESSION_EXPIRED).count()).toBe(0);
         expect(await button(page, 'Prijava').count()).toBe(0);
@@ -142,7 +144,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
 
         // The service is back: the retry renews with the kept refresh token.
         await session.surface('reset');
-        await page.getByText(frameText, { exact: true }).click();
+        await frame.click();
         await page.getByText('Matematika').first().waitFor();
         expect(await count('POST', '/m/refresh_token')).toBe(1);
         expect(await page.getByText(SESSION_EXPIRED).count()).toBe(0);
