@@ -45,6 +45,9 @@ export function getUserErrorMessage(error: unknown): string {
     const offline = network.getState().isConnected === false;
     return offline || isNoConnectionError(error) ? t('no_wifi') : GENERIC_ERROR_MESSAGE;
   }
+  // A reply the app could not read carries the schema library's English list of issues: the
+  // user learns only that something went wrong.
+  if (error.name === 'ZodError') return GENERIC_ERROR_MESSAGE;
   return nonEmptyText(error.message) ?? GENERIC_ERROR_MESSAGE;
 }
 

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { setCrashReporter } from '@/platform/crash-reporting';
 import { setDisplayMetrics } from '@/platform/display';
 import { network, setNetworkStateSource } from '@/platform/network';
@@ -67,6 +69,10 @@ describe('errors', () => {
     [{ foo: 1 }, 'Prišlo je do napake.'],
     [undefined, 'Prišlo je do napake.'],
     [new Error('Napaka X'), 'Napaka X'],
+    [
+      z.object({ items: z.array(z.string()) }).safeParse({ items: [1] }).error,
+      'Prišlo je do napake.',
+    ],
   ])('getUserErrorMessage(%p) is %p', (error, text) =>
     expect(getUserErrorMessage(error)).toBe(text),
   );
