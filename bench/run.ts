@@ -12,6 +12,7 @@ import { runOverviewBench } from './overview';
 import { runScreensBench } from './screens';
 import { runSignInBench } from './signin';
 import { runStartupBench } from './startup';
+import { runTimetableBench } from './timetable';
 import { closeWebSetup } from './webSetup';
 
 type Bench = { name: string; run: () => Promise<void> };
@@ -28,6 +29,7 @@ const BENCHES: readonly Bench[] = [
   { name: 'screens', run: runScreensBench },
   { name: 'growth-screen', run: runGrowthBrowserBench },
   { name: 'chat', run: runChatBench },
+  { name: 'timetable', run: runTimetableBench },
 ];
 
 async function main(): Promise<void> {

@@ -63,6 +63,8 @@ export type NewPageOptions = {
    * settings and lays out wider content by zooming out, as a phone does.
    */
   phone?: boolean;
+  /** Device pixels per CSS pixel (1 by default); 4 or more counts as a large font in the app. */
+  deviceScaleFactor?: number;
 };
 
 export type BrowserSession = {
@@ -98,7 +100,7 @@ export async function startBrowserSession(
     newPage: async (options = {}) => {
       const context = await browser.newContext({
         viewport: options.viewport ?? (options.phone ? PHONE : { width: 412, height: 892 }),
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         isMobile: options.phone ?? false,
         hasTouch: options.phone ?? false,
         colorScheme: options.colorScheme ?? 'light',

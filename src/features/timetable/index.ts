@@ -62,3 +62,4 @@ export {
 } from './queries';
 export { TriduumPager, useTriduums, useWeeks, WeekPager, type PagerChannels } from './pagers';
 export { getScheduleTagContent } from './tagContent';
+export { DailyScheduleEventCard, type DailyScheduleEventCardProps } from './DailyScheduleEventCard';

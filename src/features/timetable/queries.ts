@@ -145,6 +145,7 @@ function combineWeeks(results: readonly UseQueryResult<TimetableResponse>[]) {
   return {
     data: mergeWeekReplies(results.map((result) => result.data)),
     isError: results.some((result) => result.isError),
+    error: results.find((result) => result.isError)?.error ?? null,
   };
 }
 
@@ -162,9 +163,10 @@ export function useRangeWeekEvents(
 ): Refresh & {
   data: TimetableResponse | undefined;
   isError: boolean;
+  error: Error | null;
 } {
   const mondays = useMemo(() => weekMondays(from, to).slice(0, MAX_RANGE_WEEKS), [from, to]);
-  const { data, isError } = useQueries({
+  const { data, isError, error } = useQueries({
     queries: mondays.map((monday) => weekEventsQuery(monday)),
     combine: combineWeeks,
   });
@@ -183,6 +185,7 @@ export function useRangeWeekEvents(
   return {
     data,
     isError,
+    error,
     refreshing: first.refreshing || second.refreshing,
     refresh,
   };

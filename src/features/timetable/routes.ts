@@ -1,12 +1,20 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const timetableRoutes: readonly RouteEntry[] = [
-  { name: Screen.ScheduleWeekTab, load: placeholder },
-  { name: Screen.ScheduleTriduumTab, load: placeholder },
-  { name: Screen.ScheduleDayScreen, load: placeholder },
-  { name: Screen.ScheduleEventScreen, load: placeholder },
+  {
+    name: Screen.ScheduleWeekTab,
+    load: () => import('./ScheduleWeekScreen').then((m) => m.ScheduleWeekScreen),
+  },
+  {
+    name: Screen.ScheduleTriduumTab,
+    load: () => import('./ScheduleTriduumScreen').then((m) => m.ScheduleTriduumScreen),
+  },
+  {
+    name: Screen.ScheduleDayScreen,
+    load: () => import('./ScheduleDayScreen').then((m) => m.ScheduleDayScreen),
+  },
+  {
+    name: Screen.ScheduleEventScreen,
+    load: () => import('./ScheduleEventScreen').then((m) => m.ScheduleEventScreen),
+  },
 ];

@@ -4,6 +4,7 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -13,6 +14,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import { useWindowMetrics } from '@/platform/window';
 import { View } from '@/ui/primitives';
 
+import { browserScrollOffset, createScrollTarget } from './scrollTarget';
 import {
   cancelPageReport,
   isPageInRange,
@@ -57,11 +59,21 @@ export function HorizontalScrollView({
   const list = useRef<FlatList<number>>(null);
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, page) => page), [pageCount]);
 
-  const latest = useRef({ onPageChange, pageCount });
+  const latest = useRef({ onPageChange, pageCount, width });
   useEffect(() => {
-    latest.current = { onPageChange, pageCount };
+    latest.current = { onPageChange, pageCount, width };
   });
   const report = useCallback((page: number) => latest.current.onPageChange?.(page), []);
+  const [target] = useState(createScrollTarget);
+  const jump = useCallback(
+    (index: number, animated: boolean) => {
+      if (Platform.OS === 'web') {
+        target.set(index * latest.current.width, browserScrollOffset(list.current));
+      }
+      list.current?.scrollToIndex({ index, animated });
+    },
+    [target],
+  );
 
   useImperativeHandle(
     ref,
@@ -69,10 +81,10 @@ export function HorizontalScrollView({
       scrollToPage(index, animated) {
         if (!isPageInRange(index, latest.current.pageCount)) return;
         latest.current.onPageChange?.(index);
-        list.current?.scrollToIndex({ index, animated });
+        jump(index, animated);
       },
     }),
-    [],
+    [jump],
   );
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,12 +93,17 @@ export function HorizontalScrollView({
     if (event.nativeEvent.layoutMeasurement?.width === 0) return;
     schedulePageReport(report, pageFromOffset(event.nativeEvent.contentOffset.x, width));
   };
+  const settleInBrowser = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const again = target.correction(event.nativeEvent.contentOffset.x);
+    if (again === null) settle(event);
+    else list.current?.scrollToOffset({ offset: again, animated: false });
+  };
 
   // Browsers send no momentum events; their scroll events (the last one once the scroll has
   // come to rest) stand in for them, each replacing the report still waiting.
   const scrollEvents =
     Platform.OS === 'web'
-      ? { onScroll: settle, scrollEventThrottle: 16 }
+      ? { onScroll: settleInBrowser, scrollEventThrottle: 16 }
       : { onMomentumScrollBegin: cancelPageReport, onMomentumScrollEnd: settle };
 
   return (
@@ -122,9 +139,7 @@ export function HorizontalScrollView({
       updateCellsBatchingPeriod={16}
       onLayout={() => {
         // -1 means no page; an index past the pages (none loaded yet) would throw in the list.
-        if (isPageInRange(pageIndex, pageCount)) {
-          list.current?.scrollToIndex({ index: pageIndex, animated: false });
-        }
+        if (isPageInRange(pageIndex, pageCount)) jump(pageIndex, false);
       }}
       {...scrollEvents}
     />

@@ -4,3 +4,4 @@ export {
   type HorizontalScrollViewHandle,
   type HorizontalScrollViewProps,
 } from './HorizontalScrollView';
+export { browserScrollOffset, createScrollTarget, type ScrollTarget } from './scrollTarget';

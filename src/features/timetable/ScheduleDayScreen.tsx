@@ -1,0 +1,87 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { Header } from '@/core/header';
+import { TabBar } from '@/core/tabbar';
+import { getToday } from '@/i18n/dates';
+import { Screen, useScreenRoute } from '@/lib/routes';
+import { HorizontalScrollView, type HorizontalScrollViewHandle } from '@/ui/lists';
+import { ActivityIndicator, View } from '@/ui/primitives';
+
+import { ScheduleDayContext } from './dayContext';
+import { DayPage, DayPageSkeleton } from './DayPage';
+import { useSchoolDays } from './queries';
+import {
+  EmptySchoolCalendar,
+  SchoolCalendarError,
+  useEmptySchoolCalendar,
+  useSchoolWeeksFailure,
+} from './SchoolCalendarError';
+
+const SCREEN_ID = `screen-${Screen.ScheduleDayScreen}`;
+
+/** The day timetable: one page per calendar day of the school year. */
+export function ScheduleDayScreen() {
+  const { initDate } = useScreenRoute<typeof Screen.ScheduleDayScreen>().params;
+  const days = useSchoolDays();
+  const failure = useSchoolWeeksFailure();
+  const empty = useEmptySchoolCalendar();
+  const dates = useMemo(() => days ?? [], [days]);
+  const [currentDate, setCurrentDate] = useState(initDate);
+  const pager = useRef<HorizontalScrollViewHandle>(null);
+
+  const onPageChange = useCallback(
+    (position: number) => {
+      const date = Number.isInteger(position) ? dates[position] : undefined;
+      if (date !== undefined) setCurrentDate(date);
+    },
+    [dates],
+  );
+
+  const today = getToday();
+  const context = useMemo(
+    () => ({ dates, todaysDateIndex: dates.indexOf(today), pager }),
+    [dates, today],
+  );
+
+  if (dates.length === 0) {
+    return (
+      <View testID={SCREEN_ID} className="flex-1 bg-primary-50">
+        <Header.Wrapper>
+          <Header.BackButton />
+          <Header.ChildSelector />
+        </Header.Wrapper>
+        {failure ? (
+          <SchoolCalendarError failure={failure} />
+        ) : empty ? (
+          <EmptySchoolCalendar />
+        ) : (
+          <View className="flex-1 items-center justify-center">
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+        <TabBar />
+      </View>
+    );
+  }
+
+  const renderLight = (index: number) => <DayPageSkeleton date={dates[index] ?? ''} />;
+  return (
+    <View testID={SCREEN_ID} className="flex-1 bg-primary-50">
+      <Header.Wrapper>
+        <Header.BackButton />
+        <Header.ChildSelector />
+      </Header.Wrapper>
+      <ScheduleDayContext.Provider value={context}>
+        <HorizontalScrollView
+          ref={pager}
+          pageIndex={dates.indexOf(currentDate)}
+          pageCount={dates.length}
+          onPageChange={onPageChange}
+          renderPage={(index) => <DayPage date={dates[index] ?? ''} />}
+          renderMediumPage={renderLight}
+          renderLightPage={renderLight}
+        />
+      </ScheduleDayContext.Provider>
+    </View>
+  );
+}

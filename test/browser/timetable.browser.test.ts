@@ -1,0 +1,335 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { addDays, localDate, mondayOf, schoolYearOf } from '../../server/src/domains/overview.data';
+
+import { appDriver, type LoggedRequest } from './flows';
+import { PHONE, startBrowserSession, type BrowserSession } from './harness';
+
+jest.setTimeout(180000);
+
+const WEEK_SCREEN = 'screen-ScheduleWeekScreenTab';
+const TRIDUUM_SCREEN = 'screen-ScheduleTriduumTab';
+const DAY_SCREEN = 'screen-ScheduleDayScreen';
+const EVENT_SCREEN = 'screen-ScheduleEventScreen';
+
+const today = localDate(new Date());
+const year = schoolYearOf(today);
+/** Whether one of the school weeks' pages (Monday through Sunday) holds today. */
+const weeksHoldToday = today >= mondayOf(year.start) && today <= addDays(mondayOf(year.end), 6);
+
+/** The events requests of a log, as "from..to". */
+const eventRanges = (log: LoggedRequest[]) =>
+  log.filter((r) => r.path === '/m/timetable/events').map((r) => `${r.query.from}..${r.query.to}`);
+
+/** The first of the located elements that lies on the screen, not on a page beside it. */
+async function onScreen(page: Page, located: Locator, tries = 100): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? PHONE.width;
+  for (let round = 0; round < tries; round += 1) {
+    const count = await located.count();
+    for (let i = 0; i < count; i += 1) {
+      const box = await located.nth(i).boundingBox();
+      if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= width + 1) {
+        return located.nth(i);
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error('nothing of the kind is on the screen');
+}
+
+/**
+ * The pager under the middle of the screen (the top screen's, not one of a screen below it in
+ * the stack): its scroll position in pages, after scrolling it by `by` whole pages, as a
+ * settled swipe leaves it.
+ */
+async function pager(page: Page, by = 0): Promise<number> {
+  return page.evaluate((pages) => {
+    let el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (
+      el &&
+      !(
+        el.scrollWidth > el.clientWidth + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowX)
+      )
+    ) {
+      el = el.parentElement;
+    }
+    if (!el) return -1;
+    if (pages !== 0) el.scrollBy({ left: el.clientWidth * pages, behavior: 'instant' });
+    return el.scrollLeft / el.clientWidth;
+  }, by);
+}
+
+/** Swipes page by page, as a person does, each swipe landing on a page already drawn. */
+async function swipe(page: Page, pages: number) {
+  for (let i = 0; i < Math.abs(pages); i += 1) {
+    await pager(page, Math.sign(pages));
+    await page.waitForTimeout(40);
+  }
+}
+const pagerPosition = (page: Page) => pager(page);
+
+describe('the timetable in a browser', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await startBrowserSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(async () => {
+    await session.surface('reset', {});
+  });
+  const app = appDriver(() => session);
+
+  async function openWeekGrid(page: Page) {
+    await app.button(page, 'Urnik').click();
+    await page.getByTestId(WEEK_SCREEN).waitFor();
+    await onScreen(page, page.getByTestId('grid-tile'));
+  }
+
+  /** Makes the child active from the overview, where a change of child restarts the app. */
+  async function switchChild(page: Page, name: string) {
+    await app.button(page, 'Pregled').click();
+    await page.getByTestId('screen-OverviewTab').waitFor();
+    await (await onScreen(page, page.getByRole('button', { name }))).click();
+    await page.getByTestId('screen-OverviewTab').waitFor();
+    await app.settle(page);
+  }
+
+  /** Lets a swipe settle and what it loads arrive. */
+  async function afterSwipe(page: Page) {
+    await page.waitForTimeout(700);
+    await app.settle(page);
+  }
+
+  it.each<[string, string[]]>([
+    ['stars', ['Ana Novak', 'Luka Novak']],
+    ['dijak', ['Maja Kranjc']],
+    ['varuh', ['Eva Kos']],
+    ['prazno', ['Nina Hribar']],
+    ['matura', ['Zala Golob', 'Nejc Golob', 'Lara Golob']],
+    ['veliko', ['Vid Mlinar']],
+  ])('the week grid of each child of %s shows the current week', async (username, children) => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, username);
+    for (const child of children) {
+      await switchChild(page, child);
+      await openWeekGrid(page);
+      if (weeksHoldToday) await onScreen(page, page.getByTestId('weekday-today'));
+      // Eva's school has published its timetable only provisionally, and says so.
+      const notice = app.shown(
+        page,
+        'Urnik še ni dokončno objavljen. Šola ga lahko do začetka tedna še spremeni.',
+      );
+      expect(await notice.count()).toBe(child === 'Eva Kos' ? 1 : 0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('asks for each week once: the current one and its neighbours, then one per new week', async () => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await app.settle(page);
+    const before = (await app.requests()).length;
+    await openWeekGrid(page);
+    await app.settle(page);
+    const opened = eventRanges((await app.requests()).slice(before));
+    expect(opened).toHaveLength(3);
+    expect(new Set(opened).size).toBe(3);
+
+    const start = await pagerPosition(page);
+    await swipe(page, 1);
+    await afterSwipe(page);
+    const afterNext = eventRanges((await app.requests()).slice(before));
+    expect(afterNext).toHaveLength(4);
+    const [from] = afterNext[3]!.split('..');
+    // The new neighbour is the week after the one swiped to.
+    expect(opened.some((range) => range.startsWith(addDays(from!, -7)))).toBe(true);
+
+    await swipe(page, -1);
+    await afterSwipe(page);
+    expect(eventRanges((await app.requests()).slice(before))).toHaveLength(4);
+    expect(await pagerPosition(page)).toBe(start);
+    expect(errors).toEqual([]);
+  });
+
+  it('passes over the weeks of a fast run of swipes without asking for them', async () => {
+    const { page } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    await app.settle(page);
+    const before = (await app.requests()).length;
+    const loaded = eventRanges(await app.requests());
+    for (let i = 0; i < 4; i += 1) {
+      await swipe(page, 1);
+      await page.waitForTimeout(100);
+    }
+    await app.settle(page);
+    // Only the week where the swipes stopped and its neighbours load, each once.
+    const asked = eventRanges((await app.requests()).slice(before)).sort();
+    expect(asked).toHaveLength(3);
+    const mondays = asked.map((range) => range.slice(0, 10));
+    expect(mondays).toEqual([mondays[0], addDays(mondays[0]!, 7), addDays(mondays[0]!, 14)]);
+    // The week passed over between the first neighbours and the stop was never asked for.
+    const passed = addDays(mondays[0]!, -7);
+    expect([...loaded, ...asked].some((range) => range.startsWith(passed))).toBe(false);
+  });
+
+  it('opens the day from the grid, then an event with its time', async () => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    await app.settle(page);
+    const before = (await app.requests()).length;
+
+    const weekday = weeksHoldToday ? 'weekday-today' : 'weekday';
+    await (await onScreen(page, page.getByTestId(weekday))).click();
+    await page.getByTestId(DAY_SCREEN).waitFor();
+    // The day's week is already there: the day view asks for nothing.
+    const times = await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+    expect(await times.innerText()).toMatch(/^\d{2}:\d{2}$/);
+    await app.settle(page);
+    expect(eventRanges((await app.requests()).slice(before))).toEqual([]);
+
+    await (await onScreen(page, page.getByTestId('day-event-card'))).click();
+    await page.getByTestId(EVENT_SCREEN).waitFor();
+    await app.shown(page, 'Časovnica').waitFor();
+    expect(await app.shown(page, 'Časovnica').count()).toBe(1);
+    await page
+      .getByText(/^\d{1,2}:\d{2} - \d{1,2}:\d{2}$/)
+      .first()
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a failed week as the error frame and recovers on a tap', async () => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await session.surface('fail', { path: '/m/timetable/events', status: 500, count: 100 });
+    await app.button(page, 'Urnik').click();
+    await page.getByTestId(WEEK_SCREEN).waitFor();
+    const failed = await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
+    await session.screenshot(page, 'timetable-week-failed');
+
+    await session.surface('reset', {});
+    await failed.click();
+    await onScreen(page, page.getByTestId('grid-tile'));
+    expect(await app.shown(page, 'Tehnična težava').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a failed day on its page: the pager and the other days go on', async () => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    await (await onScreen(page, page.getByRole('button', { name: 'Dnevni urnik' }))).click();
+    await page.getByTestId(DAY_SCREEN).waitFor();
+    await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+    await app.settle(page);
+
+    // Three weeks on, a week nobody has asked for yet fails.
+    await session.surface('fail', { path: '/m/timetable/events', status: 500, count: 100 });
+    await swipe(page, 21);
+    const failed = await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
+    await session.screenshot(page, 'timetable-day-failed');
+    await session.surface('reset', {});
+
+    // The pager still goes back to a day it has, and the failed day loads on a tap.
+    await swipe(page, -21);
+    await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+    await swipe(page, 21);
+    await (await onScreen(page, page.getByText('Tehnična težava', { exact: true }))).click();
+    await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+    expect(await failed.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('folds and unfolds a slot with three events', async () => {
+    const { page } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    // The busy day is today or the next school day: this week or the next.
+    let photo = page.getByRole('button', { name: 'Fotografiranje razreda' });
+    if (!(await onScreen(page, photo, 10).catch(() => null))) await swipe(page, 1);
+    photo = page.getByRole('button', { name: 'Fotografiranje razreda' });
+    const tile = await onScreen(page, photo);
+    const row = page.getByTestId('grid-row').filter({ has: tile });
+    expect((await row.locator('> div').first().boundingBox())?.height).toBe(144);
+
+    await (
+      await onScreen(page, page.getByRole('button', { name: 'Skrči dogodke te ure' }))
+    ).click();
+    const more = await onScreen(
+      page,
+      page.getByRole('button', { name: 'Pokaži vse dogodke te ure' }).filter({ hasText: '+2' }),
+    );
+    expect(await more.innerText()).toBe('+2');
+    await more.click();
+    await onScreen(page, page.getByRole('button', { name: 'Fotografiranje razreda' }));
+  });
+
+  it('explains the tags in the help sheet', async () => {
+    const { page } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    await (await onScreen(page, page.getByRole('button', { name: 'Pomoč' }))).click();
+    await app.shown(page, 'Legenda za značke').waitFor();
+    expect(await page.getByTestId('legend-row').filter({ visible: true }).count()).toBe(9);
+  });
+
+  it('keeps whole pages when the window changes its size', async () => {
+    const { page } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await openWeekGrid(page);
+    await app.settle(page);
+    const position = await pagerPosition(page);
+    await page.setViewportSize({ width: 600, height: 844 });
+    await page.waitForTimeout(800);
+    expect(await pagerPosition(page)).toBe(position);
+    await onScreen(page, page.getByTestId('grid-tile'));
+  });
+
+  it('the three-day grid asks for each week once and leads back to today', async () => {
+    const { page, errors } = await app.openApp({ phone: true, deviceScaleFactor: 4 });
+    await app.signIn(page, 'stars');
+    await app.settle(page);
+    const before = (await app.requests()).length;
+    await app.button(page, 'Urnik').click();
+    await page.getByTestId(TRIDUUM_SCREEN).waitFor();
+    await onScreen(page, page.getByTestId('grid-tile'));
+    await app.settle(page);
+    const opened = eventRanges((await app.requests()).slice(before));
+    expect(opened.length).toBeGreaterThan(0);
+    expect(new Set(opened).size).toBe(opened.length);
+    for (const range of opened) {
+      const [from, to] = range.split('..');
+      expect(to).toBe(addDays(from!, 6));
+    }
+    const start = await pagerPosition(page);
+    await swipe(page, 2);
+    await app.settle(page);
+    await (await onScreen(page, page.getByRole('button', { name: 'Danes' }))).click();
+    await page.waitForTimeout(800);
+    expect(await pagerPosition(page)).toBe(start);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<['light' | 'dark']>([['light'], ['dark']])(
+    'looks right in the %s theme',
+    async (theme) => {
+      const { page } = await app.openApp({ phone: true, theme });
+      await app.signIn(page, 'stars');
+      await openWeekGrid(page);
+      await app.settle(page);
+      await session.screenshot(page, `timetable-week-${theme}`);
+      await swipe(page, 1);
+      await app.settle(page);
+      await session.screenshot(page, `timetable-week-next-${theme}`);
+      await (await onScreen(page, page.getByTestId('weekday'))).click();
+      await page.getByTestId(DAY_SCREEN).waitFor();
+      await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+      await session.screenshot(page, `timetable-day-${theme}`);
+      await (await onScreen(page, page.getByTestId('day-event-card'))).click();
+      await app.shown(page, 'Časovnica').waitFor();
+      await session.screenshot(page, `timetable-event-${theme}`);
+    },
+  );
+});
