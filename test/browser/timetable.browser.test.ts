@@ -158,6 +158,7 @@ describe('the timetable in a browser', () => {
     await app.settle(page);
     const before = (await app.requests()).length;
     const loaded = eventRanges(await app.requests());
+    const start = await pagerPosition(page);
     for (let i = 0; i < 4; i += 1) {
       await swipe(page, 1);
       await page.waitForTimeout(100);
@@ -171,6 +172,15 @@ describe('the timetable in a browser', () => {
     // The week passed over between the first neighbours and the stop was never asked for.
     const passed = addDays(mondays[0]!, -7);
     expect([...loaded, ...asked].some((range) => range.startsWith(passed))).toBe(false);
+
+    // "Danes" brings back the current week, whose weeks are all there already.
+    if (weeksHoldToday) {
+      await (await onScreen(page, page.getByRole('button', { name: 'Danes' }))).click();
+      await afterSwipe(page);
+      expect(await pagerPosition(page)).toBe(start);
+      await onScreen(page, page.getByTestId('weekday-today'));
+      expect(eventRanges((await app.requests()).slice(before))).toHaveLength(3);
+    }
   });
 
   it('opens the day from the grid, then an event with its time', async () => {
@@ -193,10 +203,8 @@ describe('the timetable in a browser', () => {
     await page.getByTestId(EVENT_SCREEN).waitFor();
     await app.shown(page, 'Časovnica').waitFor();
     expect(await app.shown(page, 'Časovnica').count()).toBe(1);
-    await page
-      .getByText(/^\d{1,2}:\d{2} - \d{1,2}:\d{2}$/)
-      .first()
-      .waitFor();
+    const time = await onScreen(page, page.getByText(/^\d{1,2}:\d{2} - \d{1,2}:\d{2}$/));
+    expect(await time.innerText()).toMatch(/^\d{1,2}:\d{2} - \d{1,2}:\d{2}$/);
     expect(errors).toEqual([]);
   });
 
@@ -303,6 +311,12 @@ describe('the timetable in a browser', () => {
       const [from, to] = range.split('..');
       expect(to).toBe(addDays(from!, 6));
     }
+    // The page it opens at holds today or, between two windows, comes next: it has the day view
+    // and no "today" pill.
+    await onScreen(page, page.getByRole('button', { name: 'Dnevni urnik' }));
+    expect(
+      await onScreen(page, page.getByRole('button', { name: 'Danes' }), 3).catch(() => null),
+    ).toBeNull();
     const start = await pagerPosition(page);
     await swipe(page, 2);
     await app.settle(page);
@@ -325,11 +339,45 @@ describe('the timetable in a browser', () => {
       await session.screenshot(page, `timetable-week-next-${theme}`);
       await (await onScreen(page, page.getByTestId('weekday'))).click();
       await page.getByTestId(DAY_SCREEN).waitFor();
-      await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
+      const time = await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
       await session.screenshot(page, `timetable-day-${theme}`);
+      // A full day scrolls within its page, down to its last lessons.
+      const top = (await time.boundingBox())!.y;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+      expect((await time.boundingBox())!.y).toBeLessThan(top - 100);
       await (await onScreen(page, page.getByTestId('day-event-card'))).click();
       await app.shown(page, 'Časovnica').waitFor();
       await session.screenshot(page, `timetable-event-${theme}`);
+    },
+  );
+
+  it.each<['light' | 'dark']>([['light'], ['dark']])(
+    'the three-day grid looks right in the %s theme, its weekdays pinned while it scrolls',
+    async (theme) => {
+      const { page } = await app.openApp({ phone: true, theme, deviceScaleFactor: 4 });
+      await app.signIn(page, 'stars');
+      await app.button(page, 'Urnik').click();
+      await page.getByTestId(TRIDUUM_SCREEN).waitFor();
+      await onScreen(page, page.getByTestId('grid-tile'));
+      await app.settle(page);
+      await session.screenshot(page, `timetable-three-days-${theme}`);
+
+      const header = await onScreen(page, page.getByTestId(/^weekday/));
+      const before = await header.boundingBox();
+      const tile = await onScreen(page, page.getByTestId('grid-tile'));
+      const tileBefore = await tile.boundingBox();
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+      const after = await header.boundingBox();
+      const tileAfter = await tile.boundingBox();
+      // The grid moved up under the header, which stayed in sight at the top.
+      expect(tileAfter!.y).toBeLessThan(tileBefore!.y - 100);
+      expect(after!.y).toBeGreaterThanOrEqual(0);
+      expect(after!.y).toBeLessThanOrEqual(before!.y);
+      await session.screenshot(page, `timetable-three-days-scrolled-${theme}`);
     },
   );
 });

@@ -50,6 +50,9 @@ export function GridPager({
   const navigation = useStackNavigator();
   const { width } = useWindowMetrics();
   const [current, setCurrent] = useState(initialIndex);
+  // A page is as high as the pager, so that its grid scrolls inside it instead of running on
+  // below the screen.
+  const [pageHeight, setPageHeight] = useState(0);
   const list = useRef<FlatList<SchedulePage>>(null);
   const [target] = useState(createScrollTarget);
   const scrollTo = (offset: number, animated: boolean) => {
@@ -116,31 +119,33 @@ export function GridPager({
       : { onMomentumScrollBegin: () => debouncer.cancel(), onMomentumScrollEnd: settle };
 
   return (
-    <FlatList
-      ref={list}
-      data={pages}
-      keyExtractor={keyOf}
-      extraData={`${current}:${width}`}
-      renderItem={({ item: page }) => (
-        <View style={{ width, height: '100%' }}>
-          {isLoadedPage(current, page.index) ? renderLoaded(page) : renderPlaceholder(page)}
-        </View>
-      )}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      initialScrollIndex={initialIndex >= 0 ? initialIndex : undefined}
-      horizontal
-      pagingEnabled
-      snapToInterval={width}
-      decelerationRate="fast"
-      disableIntervalMomentum
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      nestedScrollEnabled
-      initialNumToRender={3}
-      windowSize={5}
-      maxToRenderPerBatch={3}
-      onLayout={align}
-      {...scrollEvents}
-    />
+    <View className="flex-1" onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+      <FlatList
+        ref={list}
+        data={pages}
+        keyExtractor={keyOf}
+        extraData={`${current}:${width}`}
+        renderItem={({ item: page }) => (
+          <View style={{ width, height: pageHeight > 0 ? pageHeight : undefined }}>
+            {isLoadedPage(current, page.index) ? renderLoaded(page) : renderPlaceholder(page)}
+          </View>
+        )}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={initialIndex >= 0 ? initialIndex : undefined}
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        initialNumToRender={3}
+        windowSize={5}
+        maxToRenderPerBatch={3}
+        onLayout={align}
+        {...scrollEvents}
+      />
+    </View>
   );
 }

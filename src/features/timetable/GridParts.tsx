@@ -1,5 +1,5 @@
 import { faAngleDown, faAngleUp, faCalendarWeek } from '@fortawesome/free-solid-svg-icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ACTIVE_OPACITY } from '@/api/config';
@@ -21,7 +21,7 @@ import {
   View,
 } from '@/ui/primitives';
 
-import { Offset, useScheduleHighlight, type ScheduleDay, type SchedulePage } from './calendar';
+import { useScheduleHighlight, type ScheduleDay, type SchedulePage } from './calendar';
 import { cellEvents, rowExpansion, ScheduleRowExpansion, tileTags } from './gridRules';
 import { HelpDrawerContent } from './HelpDrawerContent';
 import type { PagerChannels } from './pagers';
@@ -70,6 +70,12 @@ export function TodayPill({ channels }: { channels: PagerChannels }) {
   );
 }
 
+/**
+ * The page the "today" pill leads to: the one holding today, or in the three-day grid, when no
+ * window holds it, the nearest one. That page has the day view and help and no pill.
+ */
+export const TodayPageContext = createContext(-1);
+
 export function Month({
   page,
   channels,
@@ -80,7 +86,7 @@ export function Month({
   look: GridLook;
 }) {
   const { t } = useTranslation();
-  const current = page.offset === Offset.Current;
+  const current = page.index === useContext(TodayPageContext);
   const tools = look.toolsOnEveryPage || current;
   return (
     <View className="flex-row items-center justify-between px-4 pb-2 pt-3">
@@ -236,11 +242,11 @@ function HourCell({
         {times}
       </Text>
       {toggles ? (
-        <View className="mt-0.5 h-4 w-4 items-center justify-center rounded-full bg-gray-200">
+        <View className="mt-0.5 h-4 w-4 items-center justify-center rounded-full bg-primary-100">
           <Icon
             icon={expansion === ScheduleRowExpansion.Expanded ? faAngleUp : faAngleDown}
             size={10}
-            className="text-gray-700"
+            className="text-primary-600"
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Header } from '@/core/header';
 import { TabBar } from '@/core/tabbar';
@@ -28,6 +28,8 @@ export function ScheduleDayScreen() {
   const dates = useMemo(() => days ?? [], [days]);
   const [currentDate, setCurrentDate] = useState(initDate);
   const pager = useRef<HorizontalScrollViewHandle>(null);
+  // Each page is as high as the pager, so that its day scrolls inside it.
+  const [pageHeight, setPageHeight] = useState(0);
 
   const onPageChange = useCallback(
     (position: number) => {
@@ -64,7 +66,10 @@ export function ScheduleDayScreen() {
     );
   }
 
-  const renderLight = (index: number) => <DayPageSkeleton date={dates[index] ?? ''} />;
+  const sized = (page: ReactNode) => (
+    <View style={{ height: pageHeight > 0 ? pageHeight : undefined }}>{page}</View>
+  );
+  const renderLight = (index: number) => sized(<DayPageSkeleton date={dates[index] ?? ''} />);
   return (
     <View testID={SCREEN_ID} className="flex-1 bg-primary-50">
       <Header.Wrapper>
@@ -72,15 +77,20 @@ export function ScheduleDayScreen() {
         <Header.ChildSelector />
       </Header.Wrapper>
       <ScheduleDayContext.Provider value={context}>
-        <HorizontalScrollView
-          ref={pager}
-          pageIndex={dates.indexOf(currentDate)}
-          pageCount={dates.length}
-          onPageChange={onPageChange}
-          renderPage={(index) => <DayPage date={dates[index] ?? ''} />}
-          renderMediumPage={renderLight}
-          renderLightPage={renderLight}
-        />
+        <View
+          className="flex-1"
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        >
+          <HorizontalScrollView
+            ref={pager}
+            pageIndex={dates.indexOf(currentDate)}
+            pageCount={dates.length}
+            onPageChange={onPageChange}
+            renderPage={(index) => sized(<DayPage date={dates[index] ?? ''} />)}
+            renderMediumPage={renderLight}
+            renderLightPage={renderLight}
+          />
+        </View>
       </ScheduleDayContext.Provider>
     </View>
   );

@@ -13,7 +13,7 @@ import { View } from '@/ui/primitives';
 import { addDays, nearestPageIndex, type SchedulePage } from './calendar';
 import { createDebouncer, GRID_PAGE_DELAY_MS } from './debounce';
 import { GridPager } from './GridPager';
-import { LoadedPage, PlaceholderPage, type GridLook } from './GridParts';
+import { LoadedPage, PlaceholderPage, TodayPageContext, type GridLook } from './GridParts';
 import { triduumRowHeight } from './gridRules';
 import { TriduumPager, useTriduums } from './pagers';
 import { useRangeWeekEvents } from './queries';
@@ -71,15 +71,17 @@ function ThreeDayList({ pages }: { pages: readonly SchedulePage[] }) {
   // days, or to the last ones once the calendar is over.
   const nearest = nearestPageIndex(pages);
   return (
-    <GridPager
-      pages={pages}
-      initialIndex={nearest}
-      todayIndex={nearest}
-      channels={TriduumPager.pubsub}
-      debouncer={triduumDebouncer}
-      renderLoaded={(page) => <ActiveTriduum page={page} />}
-      renderPlaceholder={(page) => <SkeletonTriduum page={page} />}
-    />
+    <TodayPageContext.Provider value={nearest}>
+      <GridPager
+        pages={pages}
+        initialIndex={nearest}
+        todayIndex={nearest}
+        channels={TriduumPager.pubsub}
+        debouncer={triduumDebouncer}
+        renderLoaded={(page) => <ActiveTriduum page={page} />}
+        renderPlaceholder={(page) => <SkeletonTriduum page={page} />}
+      />
+    </TodayPageContext.Provider>
   );
 }
 

@@ -12,7 +12,7 @@ import { View } from '@/ui/primitives';
 import { currentPageIndex, nearestPageIndex, type SchedulePage } from './calendar';
 import { createDebouncer, GRID_PAGE_DELAY_MS } from './debounce';
 import { GridPager } from './GridPager';
-import { LoadedPage, PlaceholderPage, type GridLook } from './GridParts';
+import { LoadedPage, PlaceholderPage, TodayPageContext, type GridLook } from './GridParts';
 import { visibleWeekDays, weekRowHeight } from './gridRules';
 import { useWeeks, WeekPager } from './pagers';
 import { useWeekEvents } from './queries';
@@ -67,15 +67,17 @@ const SkeletonWeek = memo(function SkeletonWeek({ page }: { page: SchedulePage }
 
 function WeekList({ pages }: { pages: readonly SchedulePage[] }) {
   return (
-    <GridPager
-      pages={pages}
-      initialIndex={nearestPageIndex(pages)}
-      todayIndex={currentPageIndex(pages)}
-      channels={WeekPager.pubsub}
-      debouncer={weekDebouncer}
-      renderLoaded={(page) => <ActiveWeek page={page} />}
-      renderPlaceholder={(page) => <SkeletonWeek page={page} />}
-    />
+    <TodayPageContext.Provider value={currentPageIndex(pages)}>
+      <GridPager
+        pages={pages}
+        initialIndex={nearestPageIndex(pages)}
+        todayIndex={currentPageIndex(pages)}
+        channels={WeekPager.pubsub}
+        debouncer={weekDebouncer}
+        renderLoaded={(page) => <ActiveWeek page={page} />}
+        renderPlaceholder={(page) => <SkeletonWeek page={page} />}
+      />
+    </TodayPageContext.Provider>
   );
 }
 
