@@ -321,4 +321,93 @@ describe('the app on phones and for every hand', () => {
     await session.screenshot(page, 'hardening-error-dialog-dark');
     expect(errors).toEqual([]);
   });
+
+  /**
+   * The pressables on screen whose touch area (what they draw, with the layer that reaches past
+   * it) is under 44 × 44 px.
+   */
+  async function smallTouchAreas(page: Page) {
+    await page.waitForTimeout(600);
+    return page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]',
+        ),
+      )
+        .filter((element) => element instanceof HTMLElement && element.offsetParent !== null)
+        .map((element) => {
+          const own = element.getBoundingClientRect();
+          let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+          for (const layer of Array.from(
+            element.querySelectorAll(':scope > [data-testid="hit-slop"]'),
+          )) {
+            const reach = layer.getBoundingClientRect();
+            left = Math.min(left, reach.left);
+            top = Math.min(top, reach.top);
+            right = Math.max(right, reach.right);
+            bottom = Math.max(bottom, reach.bottom);
+          }
+          const shown = own.width > 0 && own.bottom > 0 && own.top < window.innerHeight;
+          const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+          return { name, width: Math.round(right - left), height: Math.round(bottom - top), shown };
+        })
+        .filter((area) => area.shown && (area.width < 44 || area.height < 44))
+        .map(({ name, width, height }) => `${name} ${width}×${height}`),
+    );
+  }
+
+  it('gives every pressable a touch area of 44 × 44 px or more', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    const small: string[] = [];
+    const check = async (where: string) => {
+      for (const area of await smallTouchAreas(page)) small.push(`${where}: ${area}`);
+    };
+    await button(page, 'Prijava').waitFor();
+    await check('welcome');
+    await button(page, 'Prijava').tap();
+    await page.getByTestId('login-username').waitFor();
+    await check('sign-in');
+    await page.getByRole('link', { name: 'Ste pozabili geslo?' }).tap();
+    await check('forgotten password');
+    await page.getByRole('link', { name: 'Nazaj na prijavo' }).tap();
+    await page.getByTestId('login-username').fill('stars');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await button(page, 'Prijavi se').tap();
+    await shown(page, 'Preskoči').waitFor();
+    await check('introduction');
+    await shown(page, 'Preskoči').tap();
+    await page.getByTestId('screen-OverviewTab').waitFor();
+    await check('overview');
+    await button(page, 'Meni').tap();
+    await check('menu');
+    await page.getByRole('dialog').getByText('Ocene', { exact: true }).tap();
+    await shown(page, 'Zaključene ocene').waitFor();
+    await check('grades');
+    await button(page, 'Pomoč').tap();
+    await check('help');
+    await button(page, 'Zapri').last().tap();
+    for (const entry of ['Domače naloge', 'Ocenjevanja znanja', 'Sodelovanje pri pouku']) {
+      await openFromMenu(page, entry);
+      await check(entry);
+    }
+    await switchToLuka(page);
+    await openFromMenu(page, 'Izpiti');
+    await shown(page, 'Odprti roki').waitFor();
+    await check('exams');
+    await button(page, 'Uredi prijavnico').first().tap();
+    await check('exam form');
+    await button(page, 'Nazaj').tap();
+    await openFromMenu(page, 'Matura');
+    await page.getByRole('radio').first().waitFor();
+    await check('graduation');
+    expect(small).toEqual([]);
+
+    // A tap just outside what the back arrow draws still goes back.
+    const back = button(page, 'Nazaj');
+    const box = await back.boundingBox();
+    if (box === null) throw new Error('no back arrow');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 3);
+    await shown(page, 'Odprti roki').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -31,6 +31,7 @@ export function HelpWidget({ title, children, showFaqLink = true }: HelpWidgetPr
         className="mt-1"
         accessibilityRole="button"
         accessibilityLabel={t('help.common.title')}
+        touchArea="around"
         onPress={() => setOpen(true)}
       >
         <Icon icon={faCircleQuestion} size={24} className="text-primary-600" />
@@ -46,6 +47,7 @@ export function HelpWidget({ title, children, showFaqLink = true }: HelpWidgetPr
             <TouchableOpacity
               className="flex-row items-center gap-2 mt-4 mb-32"
               accessibilityRole="link"
+              touchArea="around"
               onPress={openFaq}
             >
               <Text className="font-sb text-base text-primary-600">{t('help.common.faq')}</Text>

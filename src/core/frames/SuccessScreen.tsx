@@ -23,7 +23,11 @@ export function SuccessScreen() {
             <Icon icon={faCircleCheck} size={32} className="text-green-700" />
             <Text className="font-b text-base text-center text-green-700">{message}</Text>
             {hasLink ? (
-              <TouchableOpacity accessibilityRole="link" onPress={() => callback?.()}>
+              <TouchableOpacity
+                accessibilityRole="link"
+                touchArea="around"
+                onPress={() => callback?.()}
+              >
                 <Text className="font-b text-base text-center text-primary-600">
                   {callbackTitle}
                 </Text>

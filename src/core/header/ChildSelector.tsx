@@ -58,7 +58,6 @@ function ClassName({ child }: { child: ChildRecord }) {
 }
 
 const PILL = 'flex-row items-center rounded-full border bg-card p-0.5';
-
 function Tab({
   child,
   active,
@@ -74,6 +73,7 @@ function Tab({
       accessibilityLabel={child.display_name}
       aria-selected={active}
       activeOpacity={PRESSED_OPACITY}
+      touchArea="around"
       onPress={onPress}
       className={`${PILL} ${active ? 'border-primary-600' : 'border-gray-200'}`}
     >
@@ -154,6 +154,7 @@ function Dropdown({ items, activeChild, onPress }: Omit<ChildSelectorProps, 'col
         accessibilityRole="button"
         accessibilityLabel={activeChild.display_name}
         activeOpacity={PRESSED_OPACITY}
+        touchArea="around"
         onPress={() => setOpen(true)}
         className={`${PILL} w-[170px] border-primary-600`}
       >

@@ -38,6 +38,7 @@ export function BackButton({ onPress }: BackButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
+      touchArea="around"
       onPress={press}
       className="ml-2 h-10 w-10 items-center justify-center"
     >

@@ -51,6 +51,7 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+      touchArea="around"
       onPress={() => setHidden((value) => !value)}
       className="p-2"
     >
@@ -100,6 +101,7 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
       />
       <TouchableOpacity
         accessibilityRole="link"
+        touchArea="around"
         onPress={onForgottenPasswordPress}
         className="mb-6 mt-4"
       >

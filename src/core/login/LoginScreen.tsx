@@ -49,6 +49,7 @@ export function LoginScreen() {
         />
         <TouchableOpacity
           accessibilityRole="link"
+          touchArea="around"
           onPress={() => setForgottenOpen(true)}
           className="mt-4 items-center py-2"
         >

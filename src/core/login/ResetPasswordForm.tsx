@@ -49,7 +49,12 @@ export function ResetPasswordForm({ onClose }: ResetPasswordFormProps) {
   };
 
   const backLink = (
-    <TouchableOpacity accessibilityRole="link" onPress={onClose} className="mt-4 items-center">
+    <TouchableOpacity
+      accessibilityRole="link"
+      touchArea="around"
+      onPress={onClose}
+      className="mt-4 items-center"
+    >
       <Text className="font-sb text-sm text-primary-600">{t('reset_password.back_to_login')}</Text>
     </TouchableOpacity>
   );

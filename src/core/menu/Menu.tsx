@@ -22,6 +22,7 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      touchArea="around"
       onPress={onPress}
       className="flex-row items-center"
     >

@@ -102,7 +102,12 @@ export function OnboardingScreen() {
         <View className="rounded-lg border border-gray-200 bg-white p-1">
           <Image source={Brand.images.logo} className="h-8 w-8" resizeMode="contain" />
         </View>
-        <TouchableOpacity accessibilityRole="button" onPress={finishOnboarding} className="p-2">
+        <TouchableOpacity
+          accessibilityRole="button"
+          touchArea="around"
+          onPress={finishOnboarding}
+          className="p-2"
+        >
           <Text className="font-sb text-base text-primary-600">{t('onboarding.skip')}</Text>
         </TouchableOpacity>
       </View>

@@ -40,6 +40,8 @@ export function TabOption({ label, icon, color, onPress, badge }: TabOptionProps
       accessibilityLabel={label}
       aria-disabled={!onPress}
       disabled={!onPress}
+      // The option reaches down into the bar's foot space, never up into the screen.
+      touchArea="below"
       onPress={onPress}
       className="flex-1 items-center pt-3"
     >

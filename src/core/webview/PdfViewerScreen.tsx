@@ -112,6 +112,7 @@ export function PdfViewerScreen() {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={DOWNLOAD_LABEL}
+            touchArea="around"
             onPress={startDownload}
             className="h-10 w-10 items-center justify-center"
           >
@@ -124,7 +125,7 @@ export function PdfViewerScreen() {
           <Text numberOfLines={1} className="max-w-[70%] font-b text-base text-primary-900">
             {fileName}
           </Text>
-          <TouchableOpacity accessibilityRole="button" onPress={close}>
+          <TouchableOpacity accessibilityRole="button" touchArea="around" onPress={close}>
             <Text className="font-sb text-base text-primary-600">{t('common.close')}</Text>
           </TouchableOpacity>
         </View>

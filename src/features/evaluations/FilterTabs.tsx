@@ -28,6 +28,7 @@ export function FilterTabs({ value, onChange }: FilterTabsProps) {
               key={filter}
               accessibilityRole="tab"
               aria-selected={active}
+              touchArea="around"
               onPress={() => onChange(filter)}
               className={
                 active

@@ -75,6 +75,8 @@ function PlainButton({
       aria-disabled={disabled}
       aria-busy={loading}
       activeOpacity={ACTIVE_OPACITY}
+      // A caller's lower height keeps its look; the touch area still reaches 44 × 44 px.
+      touchArea="around"
       disabled={disabled}
       onPress={onPress}
       className={className}

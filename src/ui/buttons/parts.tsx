@@ -22,6 +22,8 @@ export function ButtonCard({ children }: { children?: ReactNode }) {
   const blocked = disabled === true || loading === true;
   return (
     <TouchableOpacity
+      // A small button keeps its look; its touch area reaches 44 × 44 px.
+      touchArea="around"
       accessibilityRole="button"
       aria-disabled={blocked}
       aria-busy={loading === true}

@@ -17,6 +17,7 @@ export function CheckBoxInput({ checked, label, details, disabled, onChange }: C
   return (
     <TouchableOpacity
       className="flex flex-row items-start"
+      touchArea="around"
       disabled={disabled}
       onPress={() => onChange?.()}
       accessibilityRole="checkbox"

@@ -26,6 +26,7 @@ export function RadioBoxInput<V>({
   return (
     <TouchableOpacity
       className="flex flex-row items-center"
+      touchArea="around"
       disabled={disabled}
       onPress={() => handleChange?.(value)}
       accessibilityRole="radio"

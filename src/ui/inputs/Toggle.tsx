@@ -107,6 +107,7 @@ function Track({
   return (
     <TouchableOpacity
       activeOpacity={0.8}
+      touchArea="around"
       disabled={disabled}
       // Browsers start a press only after a delay; a quick click must still count.
       delayPressIn={0}

@@ -1,6 +1,8 @@
-import type { ComponentPropsWithRef } from 'react';
+import { useState, type ComponentPropsWithRef } from 'react';
 import {
   Animated,
+  Platform,
+  StyleSheet,
   Image as RNImage,
   ImageBackground as RNImageBackground,
   ScrollView as RNScrollView,
@@ -8,10 +10,13 @@ import {
   TextInput as RNTextInput,
   TouchableOpacity as RNTouchableOpacity,
   View as RNView,
+  type Insets,
+  type LayoutChangeEvent,
 } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
 import { grouped, useClassStyle, type ClassNameProps } from './classed';
+import { sameInsets, touchAreaSlop, type TouchArea } from './touch';
 
 /** How far the system's font-size setting may enlarge a text unless the caller says otherwise. */
 export const MAX_FONT_SIZE_MULTIPLIER = 1.55;
@@ -51,12 +56,77 @@ export function TextInput({ className, style, maxFontSizeMultiplier, ...rest }: 
 }
 
 export type TouchableOpacityProps = ComponentPropsWithRef<typeof RNTouchableOpacity> &
-  ClassNameProps;
+  ClassNameProps & {
+    /**
+     * Makes the touch area at least 44 × 44 px, whatever is drawn: the pressable measures
+     * itself and reaches past its edges as far as needed (evenly around, or down only for a
+     * bar at the screen's foot). The look stays as it is.
+     */
+    touchArea?: TouchArea;
+  };
 
-export function TouchableOpacity({ className, style, children, ...rest }: TouchableOpacityProps) {
+type Slop = TouchableOpacityProps['hitSlop'];
+
+type Edges = { top: number; bottom: number; left: number; right: number };
+
+function borders(style: unknown): Edges {
+  const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+  const width = (side: string) => {
+    const value = flat[`border${side}Width`] ?? flat.borderWidth;
+    return typeof value === 'number' ? value : 0;
+  };
+  return { top: width('Top'), bottom: width('Bottom'), left: width('Left'), right: width('Right') };
+}
+
+/**
+ * The browser ignores a pressable's hit slop, so there the area is an invisible layer that
+ * reaches past the pressable's edges; a press on it is a press on the pressable. The layer is
+ * placed from inside the pressable's border, so the border is added to the reach.
+ */
+function HitArea({ slop, style }: { slop: Slop; style: unknown }) {
+  if (Platform.OS !== 'web' || slop === undefined || slop === null) return null;
+  const insets =
+    typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  const border = borders(style);
   return (
-    <RNTouchableOpacity style={useClassStyle(className, style, rest.disabled)} {...rest}>
+    <RNView
+      testID="hit-slop"
+      style={{
+        position: 'absolute',
+        top: -((insets.top ?? 0) + border.top),
+        bottom: -((insets.bottom ?? 0) + border.bottom),
+        left: -((insets.left ?? 0) + border.left),
+        right: -((insets.right ?? 0) + border.right),
+      }}
+    />
+  );
+}
+
+export function TouchableOpacity({
+  className,
+  style,
+  children,
+  touchArea,
+  hitSlop,
+  onLayout,
+  ...rest
+}: TouchableOpacityProps) {
+  const resolved = useClassStyle(className, style, rest.disabled);
+  const [reach, setReach] = useState<Insets | undefined>(undefined);
+  const measure =
+    touchArea === undefined
+      ? onLayout
+      : (event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          const next = touchAreaSlop(width, height, touchArea);
+          setReach((last) => (sameInsets(last, next) ? last : next));
+          onLayout?.(event);
+        };
+  const slop = hitSlop ?? reach;
+  return (
+    <RNTouchableOpacity style={resolved} hitSlop={slop} onLayout={measure} {...rest}>
       {grouped(className, rest.disabled, children)}
+      <HitArea slop={slop} style={resolved} />
     </RNTouchableOpacity>
   );
 }

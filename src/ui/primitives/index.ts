@@ -34,3 +34,4 @@ export {
   type RefreshControlProps,
 } from './spinners';
 export { styles } from './styles';
+export { MIN_TOUCH_SIZE, touchSlop, type TouchArea } from './touch';

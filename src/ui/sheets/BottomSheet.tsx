@@ -130,6 +130,7 @@ function SheetHeader({ atTop, onClose }: { atTop: boolean; onClose?: () => void 
       <View className="absolute right-4 top-3 z-10">
         <TouchableOpacity
           className="rounded-full bg-gray-200 p-1"
+          touchArea="around"
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
