@@ -410,4 +410,71 @@ describe('the app on phones and for every hand', () => {
     await shown(page, 'Odprti roki').waitFor();
     expect(errors).toEqual([]);
   });
+
+  /** A finger put on the page at (x, y) and drawn down by `distance` px, then lifted. */
+  async function pullDown(page: Page, x: number, y: number, distance = 220) {
+    const touch = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x, y: y + dy }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at((distance * step) / 12),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  const gradeLoads = async () =>
+    (await requests()).filter((r) => r.method === 'GET' && r.path === '/m/grades').length;
+
+  async function until(check: () => Promise<boolean>, what: string) {
+    for (let tries = 0; tries < 50; tries += 1) {
+      if (await check()) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`not reached: ${what}`);
+  }
+
+  it('refreshes a list pulled down far enough by touch at its top', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars', true);
+    await openFromMenu(page, 'Ocene');
+    await shown(page, 'Zaključene ocene').waitFor();
+    const title = await shown(page, 'Ocene').first().boundingBox();
+    if (title === null) throw new Error('no title');
+
+    // A short drag is not a pull.
+    const before = await gradeLoads();
+    await pullDown(page, title.x + 10, title.y + 5, 60);
+    await page.waitForTimeout(800);
+    expect(await gradeLoads()).toBe(before);
+
+    await pullDown(page, title.x + 10, title.y + 5);
+    await until(async () => (await gradeLoads()) > before, 'the grades fetched again');
+    await page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+    await session.screenshot(page, 'hardening-pulled-grades');
+    expect(errors).toEqual([]);
+  });
+
+  it('the error card retries on a press and on a pull, and says so to a screen reader', async () => {
+    await session.surface('fail', { path: '/m/grades', status: 404, count: 2 });
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars', true);
+    await openFromMenu(page, 'Ocene');
+    const card = page.getByRole('button', { name: 'Poskusi znova', exact: true });
+    await card.waitFor();
+    await session.screenshot(page, 'hardening-error-card');
+
+    // The first retry fails again, the pull after it loads the grades.
+    await press(card, true);
+    await until(async () => (await gradeLoads()) >= 2, 'the retry');
+    await card.waitFor();
+    const box = await card.boundingBox();
+    if (box === null) throw new Error('no error card');
+    await pullDown(page, box.x + box.width / 2, box.y + 20);
+    await shown(page, 'Zaključene ocene').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

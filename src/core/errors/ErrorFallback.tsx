@@ -2,6 +2,7 @@ import { useQueryClient, useQueryErrorResetBoundary } from '@tanstack/react-quer
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { t } from '@/i18n';
 import { isNoConnectionError } from '@/lib/errors';
 import { isConnectedState, network, useNetworkState } from '@/platform/network';
 import { ActivityIndicator, View } from '@/ui/primitives';
@@ -17,7 +18,8 @@ import { addRecentError } from './recentErrors';
  * (those in use refetch) and, once that has settled either way, draws the boundary's content
  * again; a screen that fails again is caught again. A failure for want of a connection says so
  * instead of reporting a technical fault, and is retried by itself once the device is connected
- * again.
+ * again. When the query whose failure this is loads after all (a pull-to-refresh of the
+ * screen), the content is drawn again as well.
  */
 export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps) {
   const client = useQueryClient();
@@ -32,6 +34,22 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
   useEffect(() => {
     addRecentError(error);
   }, [error]);
+
+  useEffect(() => {
+    const cache = client.getQueryCache();
+    const failed = new Set(
+      cache
+        .findAll({ predicate: (query) => query.state.error === error })
+        .map((query) => query.queryHash),
+    );
+    if (failed.size === 0) return undefined;
+    return cache.subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success') return;
+      if (running.current || !failed.has(event.query.queryHash)) return;
+      queryErrors.reset();
+      resetErrorBoundary();
+    });
+  }, [client, error, queryErrors, resetErrorBoundary]);
 
   const retry = async () => {
     if (running.current) return;
@@ -61,7 +79,12 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
   }, [noConnection]);
 
   return (
-    <Pressable style={area} onPress={() => void retry()} accessibilityRole="button">
+    <Pressable
+      style={area}
+      onPress={() => void retry()}
+      accessibilityRole="button"
+      accessibilityLabel={t('error.retry')}
+    >
       {retrying ? (
         <View className="mb-4">
           <ActivityIndicator size="large" />

@@ -1,9 +1,10 @@
 import type { ComponentPropsWithRef } from 'react';
-import { ActivityIndicator as RNActivityIndicator } from 'react-native';
+import { Platform, ActivityIndicator as RNActivityIndicator } from 'react-native';
 import { RefreshControl as GestureRefreshControl } from 'react-native-gesture-handler';
 
 import { FALLBACK_COLOR } from '@/api/config';
 
+import { BrowserRefreshControl } from './BrowserRefreshControl';
 import { useClassStyle, type ClassNameProps } from './classed';
 
 export type ActivityIndicatorProps = ComponentPropsWithRef<typeof RNActivityIndicator> &
@@ -25,7 +26,8 @@ export type RefreshControlProps = ComponentPropsWithRef<typeof GestureRefreshCon
 
 /**
  * Pull-to-refresh in the brand colour. It is the gesture handler's form, so that it also works
- * inside the scroll views of the pan-gesture recogniser.
+ * inside the scroll views of the pan-gesture recogniser; the browser, whose own does nothing,
+ * gets one that follows a touch drag.
  */
 export function RefreshControl({
   className,
@@ -34,9 +36,23 @@ export function RefreshControl({
   tintColor,
   ...rest
 }: RefreshControlProps) {
+  const resolved = useClassStyle(className, style);
+  if (Platform.OS === 'web') {
+    return (
+      <BrowserRefreshControl
+        refreshing={rest.refreshing}
+        onRefresh={rest.onRefresh}
+        enabled={rest.enabled}
+        tintColor={tintColor ?? FALLBACK_COLOR}
+        style={resolved}
+      >
+        {rest.children}
+      </BrowserRefreshControl>
+    );
+  }
   return (
     <GestureRefreshControl
-      style={useClassStyle(className, style)}
+      style={resolved}
       colors={colors ?? [FALLBACK_COLOR]}
       tintColor={tintColor ?? FALLBACK_COLOR}
       {...rest}

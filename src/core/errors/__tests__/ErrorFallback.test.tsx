@@ -58,6 +58,8 @@ describe('ErrorFallback', () => {
     expect(getRecentErrors()).toEqual([onError.mock.calls[0]?.[0]]);
 
     serviceUp = true;
+    // The whole card retries, and says so to a screen reader.
+    expect(screen.getByRole('button', { name: 'Poskusi znova' })).toBeTruthy();
     fireEvent.press(screen.getByText('Tehnična težava'));
     await act(() => jest.runAllTimersAsync());
     expect(invalidate).toHaveBeenCalledTimes(1);
@@ -91,6 +93,50 @@ describe('ErrorFallback without a connection', () => {
     act(() => connection.set({ isConnected: true }));
     await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('screen content')).toBeTruthy();
+  });
+});
+
+describe('ErrorFallback after a refresh of the screen', () => {
+  it('draws the screen again once its failed query has loaded', async () => {
+    const client = new QueryClient();
+    serviceUp = false;
+    render(
+      <QueryClientProvider client={client}>
+        <ErrorBoundary FallbackComponent={ErrorFallback}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
+      </QueryClientProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Tehnična težava')).toBeTruthy();
+
+    // A pull-to-refresh fetches the screen's queries again, shown or not.
+    serviceUp = true;
+    await act(() => client.refetchQueries({ queryKey: ['screen'], type: 'all' }));
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('screen content')).toBeTruthy();
+  });
+
+  it('stays when the refetch fails again', async () => {
+    const client = new QueryClient();
+    serviceUp = false;
+    render(
+      <QueryClientProvider client={client}>
+        <ErrorBoundary FallbackComponent={ErrorFallback}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
+      </QueryClientProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    const loads = load.mock.calls.length;
+    await act(() => client.refetchQueries({ queryKey: ['screen'], type: 'all' }));
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Tehnična težava')).toBeTruthy();
+    expect(load.mock.calls.length).toBe(loads + 1);
   });
 });
 
