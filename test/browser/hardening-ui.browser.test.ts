@@ -326,14 +326,14 @@ describe('the app on phones and for every hand', () => {
    * The pressables on screen whose touch area (what they draw, with the layer that reaches past
    * it) is under 44 × 44 px.
    */
-  async function smallTouchAreas(page: Page) {
+  async function smallTouchAreas(page: Page, within?: string) {
     await page.waitForTimeout(600);
-    return page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll(
-          '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]',
-        ),
-      )
+    return page.evaluate((scope) => {
+      const roles =
+        '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
+      const roots = scope === undefined ? [document] : Array.from(document.querySelectorAll(scope));
+      return roots
+        .flatMap((root) => Array.from(root.querySelectorAll(roles)))
         .filter((element) => element instanceof HTMLElement && element.offsetParent !== null)
         .map((element) => {
           const own = element.getBoundingClientRect();
@@ -352,16 +352,18 @@ describe('the app on phones and for every hand', () => {
           return { name, width: Math.round(right - left), height: Math.round(bottom - top), shown };
         })
         .filter((area) => area.shown && (area.width < 44 || area.height < 44))
-        .map(({ name, width, height }) => `${name} ${width}×${height}`),
-    );
+        .map(({ name, width, height }) => `${name} ${width}×${height}`);
+    }, within);
   }
 
   it('gives every pressable a touch area of 44 × 44 px or more', async () => {
     const { page, errors } = await openApp({ phone: true });
     const small: string[] = [];
-    const check = async (where: string) => {
-      for (const area of await smallTouchAreas(page)) small.push(`${where}: ${area}`);
+    const check = async (where: string, within?: string) => {
+      for (const area of await smallTouchAreas(page, within)) small.push(`${where}: ${area}`);
     };
+    // The app's frame on the overview: its header and tab bar (the widgets have tests of their own).
+    const FRAME = '[data-testid="header-wrapper"], [data-testid="tab-bar"]';
     await button(page, 'Prijava').waitFor();
     await check('welcome');
     await button(page, 'Prijava').tap();
@@ -377,9 +379,9 @@ describe('the app on phones and for every hand', () => {
     await check('introduction');
     await shown(page, 'Preskoči').tap();
     await page.getByTestId('screen-OverviewTab').waitFor();
-    await check('overview');
+    await check('overview', FRAME);
     await button(page, 'Meni').tap();
-    await check('menu');
+    await check('menu', '[role="dialog"]');
     await page.getByRole('dialog').getByText('Ocene', { exact: true }).tap();
     await shown(page, 'Zaključene ocene').waitFor();
     await check('grades');
