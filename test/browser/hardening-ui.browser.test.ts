@@ -122,6 +122,20 @@ describe('the app on phones and for every hand', () => {
     });
   });
 
+  it('draws the sign-in screens legibly in the dark theme on a phone', async () => {
+    const { page, errors } = await openApp({ phone: true, theme: 'dark' });
+    const colour = (target: Locator) =>
+      target.evaluate((element) => getComputedStyle(element.querySelector('div') ?? element).color);
+    await button(page, 'Prijava').waitFor();
+    expect(await colour(button(page, 'Prijava'))).toBe('rgb(0, 0, 0)');
+    await session.screenshot(page, 'hardening-welcome-phone-dark');
+    await press(button(page, 'Prijava'), true);
+    expect(await colour(button(page, 'Prijavi se'))).toBe('rgb(0, 0, 0)');
+    await onScreen(page.getByTestId('login-password'), PHONE);
+    await session.screenshot(page, 'hardening-login-phone-dark');
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['phone', PHONE],
     ['small-phone', SMALL_PHONE],
