@@ -376,8 +376,6 @@ describe('the app on phones and for every hand', () => {
     const check = async (where: string, within?: string) => {
       for (const area of await smallTouchAreas(page, within)) small.push(`${where}: ${area}`);
     };
-    // The app's frame on the overview: its header and tab bar (the widgets have tests of their own).
-    const FRAME = '[data-testid="header-wrapper"], [data-testid="tab-bar"]';
     await button(page, 'Prijava').waitFor();
     await check('welcome');
     await button(page, 'Prijava').tap();
@@ -393,7 +391,14 @@ describe('the app on phones and for every hand', () => {
     await check('introduction');
     await shown(page, 'Preskoči').tap();
     await page.getByTestId('screen-OverviewTab').waitFor();
-    await check('overview', FRAME);
+    await check('overview');
+    await page.getByText(/^Imate /).tap();
+    await shown(page, 'Označi vse kot prebrano').waitFor();
+    await check('notifications');
+    await button(page, 'Nazaj').first().tap();
+    await openFromMenu(page, 'Izostanki');
+    await shown(page, 'Urejeni izostanki').waitFor();
+    await check('absences');
     await button(page, 'Meni').tap();
     await check('menu', '[role="dialog"]');
     await page.getByRole('dialog').getByText('Ocene', { exact: true }).tap();

@@ -49,7 +49,7 @@ export function AbsenceExcuseSuccess() {
           </Text>
           <TouchableOpacity
             accessibilityRole="link"
-            hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+            touchArea="around"
             onPress={() => void openConversation()}
           >
             <Text className="text-center font-sb text-sm text-primary-600">

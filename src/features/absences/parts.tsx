@@ -36,11 +36,7 @@ function SectionHeader({
   return (
     <View className="mb-2 mt-6 flex-row items-center justify-between">
       <Text className="font-b text-lg text-primary-900">{title}</Text>
-      <TouchableOpacity
-        accessibilityRole="link"
-        hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-        onPress={onPress}
-      >
+      <TouchableOpacity accessibilityRole="link" touchArea="around" onPress={onPress}>
         <Text className="font-sb text-sm text-primary-600">{link}</Text>
       </TouchableOpacity>
     </View>

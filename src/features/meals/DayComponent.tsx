@@ -80,6 +80,7 @@ export function TodayButton({ item }: { item: DayItem }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      touchArea="around"
       activeOpacity={ACTIVE_OPACITY}
       onPress={() => onDatePress.publish(item.today)}
       className="flex-row items-center gap-1 rounded-full bg-card px-3 py-1"

@@ -41,6 +41,7 @@ export function MealsPageTabs({
             <TouchableOpacity
               key={tab}
               accessibilityRole="tab"
+              touchArea="around"
               aria-selected={selected}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => onChange(tab)}

@@ -19,7 +19,6 @@ import { isUnreadableReply, joinedNotifications } from './rules';
 
 const FOOTER = { height: 96 } as const;
 const LIST_PADDING = { paddingHorizontal: 16, gap: 8 } as const;
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
 type List = ReturnType<typeof useNotificationsList>;
 
@@ -30,7 +29,7 @@ function BackToOverview() {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
-      hitSlop={HIT_SLOP}
+      touchArea="around"
       onPress={() => {
         BackToOverviewPress.publish();
         if (navigation.canGoBack()) navigation.goBack();
@@ -75,7 +74,7 @@ function NotificationsList({
           <Layout.Title>{t('menu.notifications')}</Layout.Title>
           <TouchableOpacity
             accessibilityRole="button"
-            hitSlop={HIT_SLOP}
+            touchArea="around"
             onPress={() => void markAllRead()}
           >
             <Text className="font-sb text-sm text-primary-600">

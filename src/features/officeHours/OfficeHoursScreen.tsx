@@ -27,6 +27,7 @@ export function FilterTabs({
             <TouchableOpacity
               key={filter}
               accessibilityRole="tab"
+              touchArea="around"
               aria-selected={selected}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => onPress(filter)}

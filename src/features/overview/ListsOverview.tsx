@@ -22,11 +22,7 @@ function SectionTitle({ title, onShowAll }: { title: string; onShowAll: () => vo
   return (
     <View className="mb-2 flex-row items-center justify-between">
       <Text className="font-b text-base text-primary-900">{title}</Text>
-      <TouchableOpacity
-        accessibilityRole="link"
-        hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-        onPress={onShowAll}
-      >
+      <TouchableOpacity accessibilityRole="link" touchArea="around" onPress={onShowAll}>
         <Text className="font-sb text-sm text-primary-600">{t('overview.show_all')}</Text>
       </TouchableOpacity>
     </View>
@@ -75,6 +71,7 @@ function OverviewAbsencesManageButton() {
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
+        touchArea="around"
         onPress={() => navigation.navigate(Screen.AbsenceExcuseScreen, {})}
         className="rounded-full bg-orange-500 px-4 py-2"
       >

@@ -15,7 +15,6 @@ import { bannerRedirectAllowed } from './rules';
 
 export const BANNERS_QUERY_KEY = ['overview', 'banners'] as const;
 const DAY_MS = 86_400_000;
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 const PICTURE = { width: 72, height: 72, borderRadius: 36 } as const;
 
 export type OverviewBannerProps = {
@@ -72,6 +71,7 @@ export function OverviewBanner({
             <View className="mt-1 flex-row">
               <TouchableOpacity
                 accessibilityRole="button"
+                touchArea="around"
                 onPress={onActionBtnPress}
                 className="rounded-full bg-primary-600 px-4 py-2"
               >
@@ -87,7 +87,7 @@ export function OverviewBanner({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}
-        hitSlop={HIT_SLOP}
+        touchArea="around"
         onPress={onClose}
         className="absolute right-4 top-3"
       >

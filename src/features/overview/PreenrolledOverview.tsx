@@ -105,7 +105,7 @@ function SchoolContacts({ school }: { school: SchoolInfo }) {
             key={network}
             accessibilityRole="link"
             accessibilityLabel={SOCIAL_NAMES[network]}
-            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+            touchArea="around"
             onPress={() => open(url)}
           >
             <Icon icon={SOCIAL_ICONS[network]} size={24} className="text-primary-900" />

@@ -199,7 +199,7 @@ export function ScheduleOverview({ data, today }: { data: OverviewSchedule; toda
         </Text>
         <TouchableOpacity
           accessibilityRole="link"
-          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+          touchArea="around"
           onPress={() =>
             navigation.navigate(largeFont ? Screen.ScheduleTriduumTab : Screen.ScheduleWeekTab, {})
           }
