@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
@@ -23,6 +23,7 @@ import {
   filterAbsences,
   toggleChosenDay,
 } from './rules';
+import { useSendOnce } from './useSendOnce';
 import { useSettledFiles } from './useSettledFiles';
 
 /** Time for the service to settle the new state before the overview asks again. */
@@ -101,20 +102,17 @@ function ExcuseForm({ setFiles }: { setFiles: (files: ChatFile[]) => void }) {
   const settledFiles = useSettledFiles();
   const [message, setMessage] = useState('');
   const [chosen, setChosen] = useState<Absence[]>([]);
-  const [busy, setBusy] = useState(false);
-  // Held from the first press to the reply: a second press within the same moment sends nothing.
-  const sending = useRef(false);
+  const { busy, run } = useSendOnce();
 
-  const send = async () => {
-    if (sending.current) return;
+  const send = () => {
+    if (busy) return;
     const problem = excuseProblem(message, chosen.length);
     if (problem) {
       Toast.error(t(problem));
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
+    // What was written, chosen and attached stays for another try when the send fails.
+    void run(async () => {
       const files = await settledFiles();
       const result = await api.absences.excuseAbsence(excuseRequest(message, files, chosen));
       await wait(AFTER_SEND_MS);
@@ -127,13 +125,7 @@ function ExcuseForm({ setFiles }: { setFiles: (files: ChatFile[]) => void }) {
         channelId: result.conversationId,
         type: 'excuse',
       });
-    } catch (error) {
-      // What was written, chosen and attached stays for another try.
-      Toast.error(error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -144,7 +136,7 @@ function ExcuseForm({ setFiles }: { setFiles: (files: ChatFile[]) => void }) {
         placeholder={t('absences.excuse.instructions')}
         actionLabel={t('absences.excuse.action')}
         busy={busy}
-        onSend={() => void send()}
+        onSend={send}
       />
       <ScreenBoundary>
         <UnmanagedDays

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList } from 'react-native';
 
-import { Header } from '@/core/header';
 import { type Screen, useScreenRoute } from '@/lib/routes';
-import { Layout, View } from '@/ui/primitives';
 
+import { AbsenceListFrame } from './ListFrame';
 import { AbsenceHourCard } from './parts';
 
 const LIST_PADDING = { paddingHorizontal: 16, paddingBottom: 96, gap: 8 } as const;
@@ -14,13 +13,7 @@ export function AbsenceHoursScreen() {
   const { t } = useTranslation();
   const { params } = useScreenRoute<typeof Screen.AbsenceHoursScreen>();
   return (
-    <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-      </Header.Wrapper>
-      <View className="px-4 pt-4">
-        <Layout.Title>{params.title}</Layout.Title>
-      </View>
+    <AbsenceListFrame title={params.title} childSelector={false}>
       <FlatList
         data={params.hours}
         keyExtractor={(hour, index) => `${hour.value}-${index}`}
@@ -34,6 +27,6 @@ export function AbsenceHoursScreen() {
           />
         )}
       />
-    </View>
+    </AbsenceListFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
@@ -8,6 +8,7 @@ import { Toast } from '@/ui/toast';
 
 import { AbsenceFormFrame, MessageForm } from './MessageForm';
 import { planProblem, planRequest } from './rules';
+import { useSendOnce } from './useSendOnce';
 import { useSettledFiles } from './useSettledFiles';
 
 const BEFORE_SEND_MS = 100;
@@ -17,14 +18,10 @@ function PlanForm() {
   const navigation = useStackNavigator();
   const settledFiles = useSettledFiles();
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useSendOnce();
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
       await wait(BEFORE_SEND_MS);
       const problem = planProblem(message);
       if (problem) {
@@ -39,13 +36,7 @@ function PlanForm() {
         channelId: result.conversationId,
         type: 'schedule',
       });
-    } catch (error) {
-      Toast.error(error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <MessageForm

@@ -4,11 +4,11 @@ import { type FlatList, type ScrollView as RNScrollView } from 'react-native';
 
 import { AbsenceState, type Absence } from '@/api/absences';
 import { ScreenBoundary } from '@/core/frames';
-import { Header } from '@/core/header';
 import { EmptyScreenState } from '@/ui/feedback';
-import { Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { ScrollView, Text, TouchableOpacity } from '@/ui/primitives';
 
 import { AbsenceDayList } from './AbsenceDayList';
+import { AbsenceListFrame } from './ListFrame';
 import { ABSENCES_MANAGED_KEY } from './queries';
 
 const TABS = [
@@ -87,14 +87,7 @@ export function AbsencesManagedScreen() {
   };
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-        <Header.ChildSelector />
-      </Header.Wrapper>
-      <View className="px-4 pt-4">
-        <Layout.Title>{t('absences.managed')}</Layout.Title>
-      </View>
+    <AbsenceListFrame title={t('absences.managed')}>
       <AbsenceStatusSwitcher selected={selected} onSelect={select} stripRef={strip} />
       <ScreenBoundary>
         <AbsenceDayList
@@ -104,6 +97,6 @@ export function AbsencesManagedScreen() {
           empty={<EmptyScreenState text={t('absences.no_managed')} />}
         />
       </ScreenBoundary>
-    </View>
+    </AbsenceListFrame>
   );
 }

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 
 import { AbsenceState } from '@/api/absences';
 import { ScreenBoundary } from '@/core/frames';
-import { Header } from '@/core/header';
 import { usePermissions } from '@/core/permissions';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { Button } from '@/ui/buttons';
-import { Layout, View } from '@/ui/primitives';
+import { View } from '@/ui/primitives';
 
 import { AbsenceDayList } from './AbsenceDayList';
+import { AbsenceListFrame } from './ListFrame';
 import { ABSENCES_UNMANAGED_KEY } from './queries';
 
 /** Every day with lessons nobody has handled yet. */
@@ -27,14 +27,7 @@ export function AbsencesUnmanagedScreen() {
   ) : undefined;
 
   return (
-    <View className="flex-1 bg-primary-50">
-      <Header.Wrapper>
-        <Header.BackButton />
-        <Header.ChildSelector />
-      </Header.Wrapper>
-      <View className="px-4 pt-4">
-        <Layout.Title>{t('absences.unmanaged')}</Layout.Title>
-      </View>
+    <AbsenceListFrame title={t('absences.unmanaged')}>
       <ScreenBoundary>
         <AbsenceDayList
           queryKey={ABSENCES_UNMANAGED_KEY}
@@ -42,6 +35,6 @@ export function AbsencesUnmanagedScreen() {
           head={head}
         />
       </ScreenBoundary>
-    </View>
+    </AbsenceListFrame>
   );
 }
