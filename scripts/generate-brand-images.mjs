@@ -506,6 +506,48 @@ function slideIdea() {
   return image;
 }
 
+/** The feedback form's light bulb, drawn at twice the size it is shown (128 px). */
+function feedbackBulb() {
+  const image = canvas(256, 256);
+  fill(image, circle(128, 128, 120), BRAND_WASH);
+  fill(image, circle(128, 104, 58), BRAND);
+  fill(image, roundRect(100, 138, 56, 48, 12), BRAND);
+  fill(image, roundRect(104, 192, 48, 12, 6), BRAND_LIGHT);
+  fill(image, roundRect(112, 210, 32, 12, 6), BRAND_LIGHT);
+  fill(image, circle(108, 88, 14), WHITE);
+  for (const [ax, ay, bx, by] of [
+    [128, 30, 128, 16],
+    [192, 56, 204, 44],
+    [64, 56, 52, 44],
+    [212, 110, 228, 110],
+    [44, 110, 28, 110],
+  ]) {
+    fill(image, segment(ax, ay, bx, by, 8), BRAND_LIGHT);
+  }
+  return image;
+}
+
+/** The thanks page's tick among confetti, drawn at twice the size it is shown (180 px). */
+function feedbackSuccess() {
+  const image = canvas(360, 360);
+  fill(image, circle(180, 180, 168), BRAND_WASH);
+  fill(image, circle(180, 180, 96), BRAND);
+  fill(image, segment(136, 184, 168, 216, 22), WHITE);
+  fill(image, segment(168, 216, 228, 148, 22), WHITE);
+  for (const [cx, cy, r] of [
+    [70, 90, 10],
+    [292, 80, 8],
+    [300, 270, 12],
+    [64, 262, 8],
+    [180, 40, 7],
+  ]) {
+    fill(image, circle(cx, cy, r), BRAND_LIGHT);
+  }
+  fill(image, roundRect(276, 160, 36, 10, 5), BRAND_PALE);
+  fill(image, roundRect(48, 176, 36, 10, 5), BRAND_PALE);
+  return image;
+}
+
 const pictures = [
   ['icons/icon.png', icon, png],
   ['images/welcome_screen.png', welcomeScreen, png],
@@ -519,6 +561,8 @@ const pictures = [
   ['images/onboarding/slide_3.png', slideQuestions, png],
   ['images/onboarding/slide_4.png', slideNotifications, png],
   ['images/onboarding/slide_5.png', slideIdea, png],
+  ['images/feedback/bulb.png', feedbackBulb, png],
+  ['images/feedback/success.png', feedbackSuccess, png],
 ];
 
 for (const [file, draw, encode] of pictures) {

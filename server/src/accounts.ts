@@ -215,6 +215,20 @@ export const DEMO_USERS: readonly DemoUser[] = Object.freeze([
     mobile: '040 333 111',
     children: [vid],
   }),
+  // Maja's parent: a child whose own account signs in, so a password the parent resets for
+  // her is the one she signs in with.
+  user({
+    id: 108,
+    username: 'skrbnik',
+    type: 'parent',
+    name: 'Irena Kranjc',
+    firstname: 'Irena',
+    lastname: 'Kranjc',
+    gender: 'F',
+    email: 'irena.kranjc@example.si',
+    mobile: '051 876 543',
+    children: [maja],
+  }),
 ]);
 
 function digest(text: string): Buffer {

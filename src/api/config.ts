@@ -34,11 +34,13 @@ function optionalEnv(value: string | undefined): string | undefined {
 }
 
 /**
- * Developer switches. The login pre-fill values are never written in the source;
- * a developer build may pass them through its own build environment.
+ * Developer switches, build-time settings like the addresses. The login pre-fill values are
+ * never written in the source; a developer build may pass them through its own build
+ * environment.
  */
 export const DEV: DevSwitches = Object.freeze({
-  DOCS_SCREEN: false,
+  // Off unless a developer build asks for the settings screen's developer panel.
+  DOCS_SCREEN: process.env.EXPO_PUBLIC_DEV_DOCS_SCREEN === '1',
   LOGIN_USERNAME: optionalEnv(process.env.EXPO_PUBLIC_DEV_LOGIN_USERNAME),
   LOGIN_PASSWORD: optionalEnv(process.env.EXPO_PUBLIC_DEV_LOGIN_PASSWORD),
 });

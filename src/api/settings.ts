@@ -52,11 +52,20 @@ export function createSettingsApi(client: HttpClient) {
       return parseWhole(NotificationSettingsSchema, response.data);
     },
 
-    updateNotificationsSettings: async (update: NotificationSettingsUpdate): Promise<boolean> => {
+    /**
+     * `childId` names the child the record belongs to; without it the request goes for the
+     * active child. A save made for one child must reach that child even when another one has
+     * become active meanwhile.
+     */
+    updateNotificationsSettings: async (
+      update: NotificationSettingsUpdate,
+      options: { childId?: string } = {},
+    ): Promise<boolean> => {
       const { notification_types, frequency, notifications, disclaimer } = update;
       const response = await client.put(
         '/settings/notifications',
         body({ notification_types, frequency, notifications, disclaimer }),
+        options.childId ? { headers: { 'X-Child-Id': options.childId } } : undefined,
       );
       return statusFlag(response, 204);
     },

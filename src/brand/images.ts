@@ -11,6 +11,10 @@ export const images = Object.freeze({
   bee: require('./assets/images/bee.png') as ImageSourcePropType,
   preenrolled: require('./assets/images/predvpisani_overview.webp') as ImageSourcePropType,
   orvi_logo: require('./assets/images/orvi_logo.png') as ImageSourcePropType,
+  feedback: Object.freeze({
+    bulb: require('./assets/images/feedback/bulb.png') as ImageSourcePropType,
+    success: require('./assets/images/feedback/success.png') as ImageSourcePropType,
+  }),
   onboarding: Object.freeze({
     slide_2: require('./assets/images/onboarding/slide_2.png') as ImageSourcePropType,
     slide_3: require('./assets/images/onboarding/slide_3.png') as ImageSourcePropType,

@@ -267,6 +267,35 @@ describe('passwords', () => {
     expect(second.body.new_password).not.toBe(first.body.new_password);
   });
 
+  it('a reset of a child with an account of her own changes what she signs in with', async () => {
+    const student = await signIn(app, 'dijak');
+    const info = await call('skrbnik', 'GET', '/m/accounts/parent/info', { child: 'maja' });
+    expect((info.body as unknown as { child: { username: string } }).child.username).toBe('dijak');
+    const res = await call('skrbnik', 'POST', '/m/accounts/parent/reset_child_password', {
+      child: 'maja',
+    });
+    expect(res.status).toBe(200);
+    await expect(signIn(app, 'dijak', res.body.new_password)).resolves.toBeDefined();
+    await expect(signIn(app, 'dijak', 'demo')).rejects.toThrow();
+    // The sign-in made with the old password has ended.
+    const before = await app.inject({
+      method: 'GET',
+      url: '/m/accounts/parent/info',
+      headers: student,
+    });
+    expect(before.statusCode).toBe(401);
+  });
+
+  it("Maja's parent may see the parent data and reset her password; Maja herself may not", async () => {
+    const rights = async (user: string) =>
+      (await call(user, 'GET', '/m/permissions', { child: 'maja' })).body.permissions.settings;
+    expect(await rights('skrbnik')).toMatchObject({
+      view_parent_info: true,
+      view_child_info: true,
+    });
+    expect(await rights('dijak')).toMatchObject({ view_parent_info: false });
+  });
+
   it.each([
     ['a pre-enrolled child', 'predvpis', 'tim', 400],
     ['a student account', 'dijak', 'maja', 403],

@@ -75,6 +75,7 @@ type Notices = { items: Notice[] };
 type OfficeHour = { id: number; type: string; attendance: string; date: string };
 type Notice = { id: number; seen: boolean; type: string };
 type Settings = {
+  notification_types: { push: boolean; email: boolean; sms: boolean };
   frequency: string;
   notifications: Record<string, boolean>;
   disclaimer: string;
@@ -668,6 +669,25 @@ describe('notification settings', () => {
     });
     // The other parent keeps their own settings.
     expect((await get<Settings>('eva', '/m/settings/notifications')).frequency).toBe('daily');
+  });
+
+  it("each child has the parent's own settings: a save for one leaves the other as it was", async () => {
+    const luka = await get<Settings>('luka', '/m/settings/notifications');
+    const ana = await get<Settings>('ana', '/m/settings/notifications');
+    expect(ana.notification_types).not.toEqual(luka.notification_types);
+    const next = { ...ana, frequency: ana.frequency === 'daily' ? 'weekly' : 'daily' };
+    expect((await call('ana', 'PUT', '/m/settings/notifications', next)).status).toBe(204);
+    expect(await get<Settings>('luka', '/m/settings/notifications')).toEqual(luka);
+  });
+
+  it('starts with every combination of the two channels among the children', async () => {
+    const seen = new Set<string>();
+    for (const [, child] of FAMILY) {
+      const { push, email } = (await get<Settings>(child, '/m/settings/notifications'))
+        .notification_types;
+      seen.add(`${push}/${email}`);
+    }
+    expect([...seen].sort()).toEqual(['false/false', 'false/true', 'true/false', 'true/true']);
   });
 
   it('leaves parts sent as null or left out unchanged', async () => {

@@ -116,6 +116,14 @@ export const PERMISSIONS: Readonly<Record<ChildKey, Permissions>> = Object.freez
   vid: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
 });
 
+/**
+ * A parent's rights towards a child whose rights above are those of the child's own account:
+ * Maja's parent may see and change the parent's data and reset Maja's password.
+ */
+export const PARENT_PERMISSIONS: Readonly<Partial<Record<ChildKey, Permissions>>> = Object.freeze({
+  maja: sections(ALL_SECTIONS, GRAMMAR_SCHOOL_FLAGS),
+});
+
 /** Which contacts count as verified when the demo starts. */
 export const VERIFIED: Readonly<Record<string, { email: boolean; mobile: boolean }>> =
   Object.freeze({
@@ -126,6 +134,7 @@ export const VERIFIED: Readonly<Record<string, { email: boolean; mobile: boolean
     prazno: { email: true, mobile: true },
     matura: { email: true, mobile: false },
     veliko: { email: true, mobile: true },
+    skrbnik: { email: false, mobile: false },
   });
 
 /** Remarks the school shows under a child's access data. */

@@ -9,6 +9,7 @@ import { defineDomain, HttpFail, type DemoChild, type DemoUser, type SeedContext
 import {
   CHILD_NOTES,
   childUsername,
+  PARENT_PERMISSIONS,
   PASSWORD_WORDS,
   PERMISSIONS,
   SCHOOLS,
@@ -135,6 +136,16 @@ function hasArchive(u: DemoUser): boolean {
   return u.children.some((c) => c.enroll_status === 'enrolled');
 }
 
+/** The demo account the child signs in with, when the child has one. */
+function ownAccountOf(users: readonly DemoUser[], c: DemoChild): DemoUser | undefined {
+  return users.find((u) => u.type === 'child' && u.children[0]?.key === c.key);
+}
+
+/** The rights of the child's record as this user sees them. */
+function permissionsFor(u: DemoUser, c: DemoChild) {
+  return (u.type === 'child' ? undefined : PARENT_PERMISSIONS[c.key]) ?? PERMISSIONS[c.key];
+}
+
 function hasChildHeader(req: FastifyRequest): boolean {
   const value = req.headers['x-child-id'];
   return value !== undefined && value !== '';
@@ -194,7 +205,10 @@ export const accountDomain = defineDomain<AccountState>({
           mobile_verified: contact?.mobile_verified ?? false,
         },
         // A pre-enrolled child has no login of its own yet.
-        child: c && c.enroll_status === 'enrolled' ? childInfo(c, childUsername(c)) : null,
+        child:
+          c && c.enroll_status === 'enrolled'
+            ? childInfo(c, ownAccountOf(h.seedContext().users, c)?.username ?? childUsername(c))
+            : null,
       };
     });
 
@@ -299,6 +313,13 @@ export const accountDomain = defineDomain<AccountState>({
       const password = `${word}${String(number % 10_000).padStart(4, '0')}`;
       state.childResets[c.key] = n;
       state.childPasswords[c.key] = password;
+      // A child with an account of their own signs in with the new password from now on, and
+      // the sign-ins made with the old one end.
+      const own = ownAccountOf(h.seedContext().users, c);
+      if (own) {
+        accountsOf(req).setPassword(own.id, password);
+        req.server.demoAuth.endOtherSessions(own.id, undefined);
+      }
       return { new_password: password };
     });
 
@@ -317,7 +338,9 @@ export const accountDomain = defineDomain<AccountState>({
 
     app.get('/m/accounts/guard_status', async (req) => ({ status: h.child(req).guard_status }));
 
-    app.get('/m/permissions', async (req) => ({ permissions: PERMISSIONS[h.child(req).key] }));
+    app.get('/m/permissions', async (req) => ({
+      permissions: permissionsFor(h.user(req), h.child(req)),
+    }));
 
     // Made signed-out; the reply is the same whether or not the address is known.
     app.post('/m/forgotten_password', async (req) => {

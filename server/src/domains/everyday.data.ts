@@ -932,17 +932,47 @@ export const SETTINGS_DISCLAIMER =
   'Sporočila SMS se zaračunajo po ceniku vašega mobilnega operaterja. ' +
   'Povzetek po e-pošti prejmete enkrat na dan ali enkrat na teden, kot izberete.';
 
-function seedSettings(user: DemoUser): StoredSettings {
-  const student = user.type === 'child';
+type SettingsSeed = {
+  push: boolean;
+  email: boolean;
+  frequency: StoredSettings['frequency'];
+  /** Content kinds switched off; the others are on. */
+  off?: (keyof StoredSettings['notifications'])[];
+};
+
+/**
+ * Each child starts with its own combination, so that every state of the settings screen is
+ * there to see: both channels on (Ana, Nina, Vid), e-mail only (Luka, Lara), push only (Maja,
+ * Nejc), neither (Tim, Zala). Eva's and Jan's parent may not change them.
+ */
+const SETTINGS_SEEDS: Readonly<Record<ChildKey, SettingsSeed>> = {
+  ana: { push: true, email: true, frequency: 'daily' },
+  luka: { push: false, email: true, frequency: 'weekly', off: ['praises_and_improvements'] },
+  maja: { push: true, email: false, frequency: 'weekly', off: ['absences'] },
+  tim: { push: false, email: false, frequency: 'daily', off: ['grades', 'evaluations'] },
+  eva: { push: true, email: true, frequency: 'daily' },
+  jan: { push: true, email: false, frequency: 'daily', off: ['substitutions'] },
+  nina: { push: true, email: true, frequency: 'weekly', off: ['substitutions'] },
+  zala: { push: false, email: false, frequency: 'weekly', off: ['absences'] },
+  nejc: { push: true, email: false, frequency: 'daily', off: ['evaluations'] },
+  lara: { push: false, email: true, frequency: 'daily', off: ['grades'] },
+  vid: { push: true, email: true, frequency: 'daily' },
+};
+
+function seedSettings(user: DemoUser, child: DemoChild): StoredSettings {
+  const seed = SETTINGS_SEEDS[child.key];
+  const off = new Set(seed.off ?? []);
+  const on = (key: keyof StoredSettings['notifications']) => !off.has(key);
   return {
-    notification_types: { email: !student, sms: user.username === 'varuh', push: true },
-    frequency: student ? 'weekly' : 'daily',
+    // SMS has no switch in the app; it travels back as it was read.
+    notification_types: { email: seed.email, sms: user.username === 'stars', push: seed.push },
+    frequency: seed.frequency,
     notifications: {
-      grades: true,
-      evaluations: true,
-      absences: !student,
-      substitutions: true,
-      praises_and_improvements: user.type !== 'parent_of_pre_enrolled',
+      grades: on('grades'),
+      evaluations: on('evaluations'),
+      absences: on('absences'),
+      substitutions: on('substitutions'),
+      praises_and_improvements: on('praises_and_improvements'),
     },
     disclaimer: SETTINGS_DISCLAIMER,
   };
@@ -1004,8 +1034,8 @@ export type EverydayData = {
   meals: Record<ChildKey, ChildMeals | null>;
   officeHours: Record<ChildKey, StoredOfficeHour[]>;
   notifications: Record<ChildKey, StoredNotification[]>;
-  /** By user id. */
-  settings: Record<number, StoredSettings>;
+  /** By user id, then by child: each child's settings are the user's own for that child. */
+  settings: Record<number, Partial<Record<ChildKey, StoredSettings>>>;
   menuItems: Record<ChildKey, string[]>;
 };
 
@@ -1016,8 +1046,10 @@ function byChild<T>(children: DemoChild[], make: (c: DemoChild) => T): Record<Ch
 }
 
 export function seedEveryday(ctx: SeedContext): EverydayData {
-  const settings: Record<number, StoredSettings> = {};
-  for (const u of ctx.users) settings[u.id] = seedSettings(u);
+  const settings: EverydayData['settings'] = {};
+  for (const u of ctx.users) {
+    settings[u.id] = Object.fromEntries(u.children.map((c) => [c.key, seedSettings(u, c)]));
+  }
   return {
     absences: byChild(ctx.children, (c) => seedAbsences(c, ctx.today)),
     meals: byChild(ctx.children, (c) => seedMeals(c, ctx.today)),

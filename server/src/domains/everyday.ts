@@ -582,7 +582,7 @@ const SettingsBody = z.object({
 
 function registerSettings(app: FastifyInstance, h: Helpers): void {
   const settingsOf = (req: FastifyRequest) => {
-    const stored = h.data().settings[h.user(req).id];
+    const stored = h.data().settings[h.user(req).id]?.[h.child(req).key];
     if (!stored) throw new HttpFail(404, 'Nastavitev obveščanja ni mogoče najti.');
     return stored;
   };

@@ -245,6 +245,18 @@ describe('requests', () => {
     expect(req.body).toBe(text);
   });
 
+  it('sends a settings save for the child it names, whichever child is active', async () => {
+    ov.defaults.headers.common['X-Child-Id'] = 'active-child';
+    try {
+      await settings.updateNotificationsSettings(settingsRecord, { childId: 'first-child' });
+      expect(rec.last().headers['x-child-id']).toBe('first-child');
+      await settings.updateNotificationsSettings(settingsRecord);
+      expect(rec.last().headers['x-child-id']).toBe('active-child');
+    } finally {
+      delete ov.defaults.headers.common['X-Child-Id'];
+    }
+  });
+
   it('sends only the declared fields, whatever else the argument carries', async () => {
     const answer = { id: 3, attending: true, note: 'x' };
     await officeHours.handleInvitation(answer, OfficeHourTypes.Individual).catch(() => undefined);

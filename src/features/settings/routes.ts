@@ -1,13 +1,29 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
 export const settingsRoutes: readonly RouteEntry[] = [
-  { name: Screen.SettingsScreen, load: placeholder },
-  { name: Screen.NotificationsSettingsScreen, load: placeholder },
-  { name: Screen.ParentInfoSettingsScreen, load: placeholder },
-  { name: Screen.SubmitFeedbackScreen, load: placeholder },
-  { name: Screen.SuccessfullySubmittedScreen, load: placeholder },
+  {
+    name: Screen.SettingsScreen,
+    load: () => import('./SettingsScreen').then((m) => m.SettingsScreen),
+  },
+  {
+    name: Screen.NotificationsSettingsScreen,
+    load: () =>
+      import('./notifications/NotificationsSettingsScreen').then(
+        (m) => m.NotificationsSettingsScreen,
+      ),
+  },
+  {
+    name: Screen.ParentInfoSettingsScreen,
+    load: () =>
+      import('./account/ParentInfoSettingsScreen').then((m) => m.ParentInfoSettingsScreen),
+  },
+  {
+    name: Screen.SubmitFeedbackScreen,
+    load: () => import('./feedback/SubmitFeedbackScreen').then((m) => m.SubmitFeedbackScreen),
+  },
+  {
+    name: Screen.SuccessfullySubmittedScreen,
+    load: () =>
+      import('./feedback/SuccessfullySubmittedScreen').then((m) => m.SuccessfullySubmittedScreen),
+  },
 ];

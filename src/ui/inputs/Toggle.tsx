@@ -23,6 +23,7 @@ import {
 type ToggleState = {
   value: boolean;
   disabled: boolean;
+  accessibilityLabel?: string;
   /** Sets the state and reports it to the caller. */
   onChange: (on: boolean) => void;
 };
@@ -45,9 +46,18 @@ export type ToggleProps = {
   label?: ReactElement;
   /** Drawn in place of the default `Toggle.Track`. */
   track?: ReactElement;
+  /** Names the switch where its text stands apart from it. */
+  accessibilityLabel?: string;
 };
 
-function ToggleRoot({ value = false, disabled = false, onValueChange, label, track }: ToggleProps) {
+function ToggleRoot({
+  value = false,
+  disabled = false,
+  onValueChange,
+  label,
+  track,
+  accessibilityLabel,
+}: ToggleProps) {
   const [on, setOn] = useState(value);
   const [given, setGiven] = useState(value);
   // A new value from the caller replaces the switch's own state.
@@ -59,12 +69,13 @@ function ToggleRoot({ value = false, disabled = false, onValueChange, label, tra
     () => ({
       value: on,
       disabled,
+      accessibilityLabel,
       onChange: (next) => {
         setOn(next);
         onValueChange?.(next);
       },
     }),
-    [on, disabled, onValueChange],
+    [on, disabled, accessibilityLabel, onValueChange],
   );
   return (
     <ToggleContext.Provider value={state}>
@@ -95,7 +106,7 @@ function Track({
   backgroundTrue = 'bg-track-active',
   backgroundFalse = 'bg-track',
 }: ToggleTrackProps) {
-  const { value, disabled, onChange } = useContext(ToggleContext);
+  const { value, disabled, accessibilityLabel, onChange } = useContext(ToggleContext);
   const [width] = useState(() => new Animated.Value(THUMB_WIDTH));
   const [left] = useState(() => new Animated.Value(thumbRestLeft(value)));
 
@@ -122,6 +133,7 @@ function Track({
         onChange(!value);
       }}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={disabled}
     >
