@@ -139,6 +139,289 @@ describe('settings in a browser', () => {
     await app.button(page, 'Prijava').waitFor();
   });
 
+  describe('access data', () => {
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => logged.mockRestore());
+
+    /** The verification code the demo service printed for this value. */
+    function codeFor(value: string): string {
+      const line = logged.mock.calls
+        .map((args) => String(args[0]))
+        .filter((text) => text.includes(`(${value})`))
+        .at(-1);
+      const code = /(\d{6})$/.exec(line ?? '')?.[1];
+      if (!code) throw new Error(`no code was printed for ${value}`);
+      return code;
+    }
+
+    async function openAccess(page: Page) {
+      await openSettings(page);
+      await app.shown(page, 'Podatki za dostop').click();
+      await app.shown(page, 'Uporabniško ime').first().waitFor();
+    }
+
+    const sheet = (page: Page) => page.getByRole('dialog').filter({ visible: true }).last();
+
+    it.each(['light', 'dark'] as const)('draws the parent and the child (%s)', async (theme) => {
+      const { page, errors } = await app.openApp({ theme, phone: true });
+      await app.signIn(page, 'stars');
+      await openAccess(page);
+      await app.shown(page, 'Mojca Novak').waitFor();
+      // Once in the header's child selector, once on the child's card.
+      await app.shown(page, 'Ana Novak').nth(1).waitFor();
+      await app.shown(page, 'mojca.novak@example.si').waitFor();
+      await app.shown(page, 'ana.novak').waitFor();
+      // Ana has neither an e-mail address nor a mobile number of her own.
+      expect(await app.shown(page, '/').count()).toBe(2);
+      await app
+        .shown(
+          page,
+          `* ${'Otrok se v spletno redovalnico prijavlja z enakim uporabniškim imenom kot v šoli.'}`,
+        )
+        .waitFor();
+      await session.screenshot(page, `settings-access-${theme}-phone`);
+      expect(errors).toEqual([]);
+    });
+
+    it('changes the e-mail address with the code the service sent', async () => {
+      const { page } = await app.openApp({ phone: true });
+      await app.signIn(page, 'stars');
+      await openAccess(page);
+      await app.button(page, 'Uredi: E-mail').click();
+      const form = sheet(page);
+      await form.getByText('Uredi e-mail', { exact: true }).waitFor();
+      const confirm = form.getByRole('button', { name: 'Potrdi e-mail' });
+      expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+      await form.getByTestId('contact-input').fill('mojca@primer.si');
+      await confirm.click();
+      await form.getByText('Na naslov mojca@primer.si smo poslali potrditveno kodo.').waitFor();
+      // A wrong code keeps the form, with the service's message above it.
+      await form.getByTestId('code-input').fill('000000');
+      await form.getByRole('button', { name: 'Potrdi' }).click();
+      await form.getByText('Potrditvena koda ni pravilna.').waitFor();
+      await form.getByTestId('code-input').fill(codeFor('mojca@primer.si'));
+      await form.getByRole('button', { name: 'Potrdi' }).click();
+      await form.getByText('Uspešno ste potrdili nov e-mail.').waitFor();
+      await page.waitForTimeout(500);
+      await session.screenshot(page, 'settings-access-email-done');
+      await form.getByRole('button', { name: 'OK' }).click();
+      await app.shown(page, 'mojca@primer.si').waitFor();
+      // The codes went to the console only, never into a request the app made or a page.
+      const bodies = JSON.stringify(await app.requests());
+      expect(bodies).not.toContain(codeFor('mojca@primer.si'));
+    });
+
+    it('points to the web portal when the address belongs to another profile', async () => {
+      const { page } = await app.openApp();
+      await app.signIn(page, 'stars');
+      await openAccess(page);
+      await app.button(page, 'Uredi: E-mail').click();
+      const form = sheet(page);
+      await form.getByTestId('contact-input').fill('marko.kos@example.si');
+      await form.getByRole('button', { name: 'Potrdi e-mail' }).click();
+      await form.getByTestId('code-input').waitFor();
+      await form.getByTestId('code-input').fill(codeFor('marko.kos@example.si'));
+      const infoReads = (await app.requests()).filter((r) => r.path === '/m/accounts/parent/info');
+      await form.getByRole('button', { name: 'Potrdi' }).click();
+      await form.getByText('Potrebna je združitev profilov.', { exact: false }).waitFor();
+      await form.getByRole('button', { name: 'Odpri v brskalniku' }).waitFor();
+      await app.settle(page);
+      const after = (await app.requests()).filter((r) => r.path === '/m/accounts/parent/info');
+      expect(after).toHaveLength(infoReads.length);
+    });
+
+    it('refuses two different new passwords without sending them; a matching change takes effect', async () => {
+      const { page } = await app.openApp();
+      await app.signIn(page, 'stars');
+      await openAccess(page);
+      await app.button(page, 'Uredi: Geslo').click();
+      const form = sheet(page);
+      await form.getByTestId('old-password').fill('demo');
+      await form.getByTestId('new-password').fill('novogeslo');
+      await form.getByTestId('repeat-password').fill('drugogeslo');
+      await form.getByText('Gesli se ne ujemata', { exact: true }).waitFor();
+      await form.getByRole('button', { name: 'Shrani' }).click();
+      await app.settle(page);
+      const changes = async () =>
+        (await app.requests()).filter((r) => r.path === '/m/accounts/parent/change_password');
+      expect(await changes()).toEqual([]);
+      // The eye shows what was typed in its own field only.
+      await form.getByRole('button', { name: 'Pokaži geslo' }).nth(2).click();
+      expect(await form.getByTestId('repeat-password').getAttribute('type')).not.toBe('password');
+      expect(await form.getByTestId('new-password').getAttribute('type')).toBe('password');
+      await form.getByTestId('repeat-password').fill('novogeslo');
+      await form.getByRole('button', { name: 'Shrani' }).dblclick();
+      await form.getByText('Uspešno ste spremenili geslo', { exact: true }).waitFor();
+      expect(await changes()).toHaveLength(1);
+      // The password travels only to the service: the log keeps no body of it.
+      expect(JSON.stringify(await changes())).not.toContain('novogeslo');
+    });
+
+    it("resets the child's password, copies it, and the child signs in with it", async () => {
+      const { page, context } = await app.openApp({ phone: true });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: session.baseUrl,
+      });
+      await app.signIn(page, 'skrbnik');
+      await openAccess(page);
+      await app.shown(page, 'dijak').waitFor();
+      await app.button(page, 'Uredi: Geslo – Maja Kranjc').click();
+      const form = sheet(page);
+      await form.getByRole('button', { name: 'Da, želim novo geslo' }).dblclick();
+      await form.getByText('Nastavili ste novo geslo za otroka', { exact: true }).waitFor();
+      const password = (await form.getByTestId('new-child-password').textContent()) ?? '';
+      expect(password).toMatch(/^\S{6,}$/);
+      const resets = (await app.requests()).filter(
+        (r) => r.path === '/m/accounts/parent/reset_child_password',
+      );
+      expect(resets).toHaveLength(1);
+      await form.getByRole('button', { name: 'Kopiraj geslo' }).click();
+      await form.getByText('Geslo kopirano', { exact: true }).waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
+      await page.waitForTimeout(500);
+      await session.screenshot(page, 'settings-access-child-password');
+      // Closed and opened again, the sheet asks afresh and shows no password.
+      await page.keyboard.press('Escape');
+      await form.waitFor({ state: 'hidden' }).catch(() => undefined);
+      await app.button(page, 'Uredi: Geslo – Maja Kranjc').click();
+      await sheet(page).getByRole('button', { name: 'Da, želim novo geslo' }).waitFor();
+      expect(await page.getByText(password, { exact: true }).count()).toBe(0);
+      await sheet(page).getByRole('button', { name: 'Ne, zapri okno' }).click();
+
+      // Signed out, the child signs in with the new password.
+      await app.button(page, 'Nazaj').click();
+      await app.button(page, 'Odjavi se').click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'Ali se res želite odjaviti?' })
+        .getByRole('button', { name: 'Odjavi se' })
+        .click();
+      await app.button(page, 'Prijava').click();
+      await page.getByTestId('login-username').fill('dijak');
+      await page.getByTestId('login-password').fill(password);
+      await app.button(page, 'Prijavi se').click();
+      await page.getByTestId('screen-OverviewTab').waitFor();
+    });
+
+    it('turns the child password sheet into its error state when the service refuses', async () => {
+      const { page } = await app.openApp();
+      await app.signIn(page, 'stars');
+      await openAccess(page);
+      await session.surface('fail', {
+        path: '/m/accounts/parent/reset_child_password',
+        status: 400,
+      });
+      await app.button(page, 'Uredi: Geslo – Ana Novak').click();
+      const form = sheet(page);
+      await form.getByRole('button', { name: 'Da, želim novo geslo' }).click();
+      await form.getByText('Prišlo je do napake.', { exact: true }).waitFor();
+      await form.getByText('Prišlo je do napake. Poskusite znova.', { exact: true }).waitFor();
+      await form.getByRole('button', { name: 'OK' }).click();
+      await form.waitFor({ state: 'hidden' });
+    });
+
+    it('shows the access data of a student without a parent card and without a way to reset', async () => {
+      const { page } = await app.openApp();
+      await app.signIn(page, 'dijak');
+      await openAccess(page);
+      await app.shown(page, 'Maja Kranjc').nth(1).waitFor();
+      await app.shown(page, 'maja.kranjc@example.si').waitFor();
+      expect(await page.getByRole('button', { name: /^Uredi: Geslo/ }).count()).toBe(0);
+      expect(await app.button(page, 'Uredi: E-mail').count()).toBe(0);
+    });
+  });
+
+  describe('feedback', () => {
+    async function openFeedback(page: Page) {
+      await openSettings(page);
+      await app
+        .shown(page, 'Ste našli napako ali imate predlog za izboljšavo? Napišite nam.')
+        .click();
+      await app.shown(page, 'Vaše ideje navdihujejo!').waitFor();
+    }
+
+    /** Presses the send pill and closes the error dialog that must follow, with its text. */
+    async function refusedWith(page: Page, text: string) {
+      await app.button(page, 'Pošlji').click();
+      await app.shown(page, text).waitFor();
+      await app.button(page, 'OK').click();
+      await app.shown(page, text).waitFor({ state: 'detached' });
+    }
+
+    const stored = async () =>
+      (await (await fetch(`${session.baseUrl}/__test/feedback`)).json()) as {
+        category: string;
+        email: string;
+        title: string;
+        message: string;
+      }[];
+
+    it.each(['light', 'dark'] as const)('draws the form (%s)', async (theme) => {
+      const { page, errors } = await app.openApp({ theme, phone: true });
+      await app.signIn(page, 'stars');
+      await openFeedback(page);
+      await session.screenshot(page, `settings-feedback-${theme}-phone`);
+      expect(errors).toEqual([]);
+    });
+
+    it('says what is missing, in order, then sends once and thanks', async () => {
+      const { page } = await app.openApp({ phone: true });
+      await app.signIn(page, 'stars');
+      await openFeedback(page);
+      await refusedWith(page, 'Izberite vrsto sporočila');
+      await app.shown(page, 'Vrsta sporočila').click();
+      await page.getByRole('dialog').getByText('Predlog', { exact: true }).click();
+      await refusedWith(page, 'Vnesite e-mail');
+      // One word is enough: the address is the service's to check.
+      await page.getByTestId('feedback-email').fill('mojca');
+      await refusedWith(page, 'Vnesite sporočilo');
+      await page.getByTestId('feedback-message').fill('Več barv, prosim.');
+      await session.surface('fail', { path: '/m/feedback/zol-beta', delay_ms: 1500 });
+      await app.button(page, 'Pošlji').dblclick();
+      await app.shown(page, 'Hvala!').waitFor();
+      await session.screenshot(page, 'settings-feedback-thanks');
+      expect(await stored()).toEqual([
+        expect.objectContaining({
+          category: 'suggestion',
+          email: 'mojca',
+          title: '',
+          message: 'Več barv, prosim.',
+        }),
+      ]);
+
+      // A new message starts from an empty form; the thanks page closes to the home tabs.
+      await app.shown(page, 'Pošlji novo sporočilo').click();
+      await app.shown(page, 'Vaše ideje navdihujejo!').waitFor();
+      expect(await page.getByTestId('feedback-message').inputValue()).toBe('');
+      await app.button(page, 'Nazaj').click();
+      await app.shown(page, 'O aplikaciji').waitFor();
+    });
+
+    it('keeps what was written when the send fails, and the thanks page closes to home', async () => {
+      const { page } = await app.openApp();
+      await app.signIn(page, 'stars');
+      await openFeedback(page);
+      await app.shown(page, 'Vrsta sporočila').click();
+      await page.getByRole('dialog').getByText('Napaka', { exact: true }).click();
+      await page.getByTestId('feedback-email').fill('mojca@primer.si');
+      await page.getByTestId('feedback-topic').fill('Urnik');
+      await page.getByTestId('feedback-message').fill('Urnik se ne osveži.');
+      await session.surface('fail', { path: '/m/feedback/zol-beta', status: 500 });
+      await refusedWith(page, 'Prišlo je do napake. Poskusite znova.');
+      expect(await page.getByTestId('feedback-message').inputValue()).toBe('Urnik se ne osveži.');
+      await app.button(page, 'Pošlji').click();
+      await app.shown(page, 'Hvala!').waitFor();
+      expect(await stored()).toEqual([
+        expect.objectContaining({ category: 'error-report', title: 'Urnik' }),
+      ]);
+      await app.shown(page, 'Zapri').click();
+      await page.getByTestId('screen-OverviewTab').waitFor();
+    });
+  });
+
   describe('notification settings', () => {
     const puts = async () =>
       (await app.requests()).filter(

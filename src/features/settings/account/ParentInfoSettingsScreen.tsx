@@ -19,6 +19,7 @@ import {
   MASKED_PASSWORD,
   PARENT_INFO_QUERYKEY,
   shownValue,
+  userTypeText,
   verificationOf,
 } from './rules';
 
@@ -41,11 +42,20 @@ function Plain({ value }: { value: string | null | undefined }) {
   );
 }
 
-function NameHeader({ firstname, lastname, userType }: Record<string, string>) {
+function NameHeader({
+  firstname,
+  lastname,
+  userType,
+}: {
+  firstname: string;
+  lastname: string;
+  userType: string;
+}) {
+  const { t } = useTranslation();
   return (
     <View>
       <Text className="font-b text-lg text-primary-900">{`${firstname} ${lastname}`}</Text>
-      <Text className="font-sb text-xs uppercase text-gray-500">{userType}</Text>
+      <Text className="font-sb text-xs uppercase text-gray-500">{userTypeText(t, userType)}</Text>
       <View className="my-3 h-px bg-gray-200" />
     </View>
   );
@@ -123,7 +133,10 @@ function ChildCard({
             contact={MASKED_PASSWORD}
             editButton={
               passwordEditable ? (
-                <EditButton label={t('common.password')} onPress={() => open('child-password')} />
+                <EditButton
+                  label={`${t('common.password')} – ${child.firstname} ${child.lastname}`}
+                  onPress={() => open('child-password')}
+                />
               ) : undefined
             }
           />

@@ -6,6 +6,7 @@
 import { api } from '@/api';
 import type { ConfirmResult, ParentInfoResponse } from '@/api/account';
 import type { PermissionSet } from '@/api/permissions';
+import type { Lookup } from '@/i18n';
 import { getUserErrorMessage } from '@/lib/errors';
 
 export const PARENT_INFO_QUERYKEY = Object.freeze(['account', 'parent-info'] as const);
@@ -17,6 +18,18 @@ export const MASKED_PASSWORD = '******';
 
 export function shownValue(value: string | null | undefined): string {
   return value === null || value === undefined || value === '' ? MISSING_VALUE : value;
+}
+
+const USER_TYPE_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  parent: 'account.user_types.parent',
+  child: 'account.user_types.child',
+  parent_of_pre_enrolled: 'account.user_types.parent_of_pre_enrolled',
+});
+
+/** The user type under a name: the service's wire values in words, anything else as sent. */
+export function userTypeText(t: Lookup, userType: string): string {
+  const key = USER_TYPE_KEYS[userType];
+  return key ? t(key) : userType;
 }
 
 export type Verification = 'verified' | 'unverified';
