@@ -52,6 +52,66 @@ describe('settings in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  /** The pressables in view whose touch area is under 44 × 44 px, as "name width×height". */
+  async function smallTouchAreas(page: Page) {
+    await page.waitForTimeout(600);
+    return page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]',
+        ),
+      )
+        .filter((element) => element instanceof HTMLElement && element.offsetParent !== null)
+        .map((element) => {
+          const own = element.getBoundingClientRect();
+          let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+          for (const layer of Array.from(
+            element.querySelectorAll(':scope > [data-testid="hit-slop"]'),
+          )) {
+            const reach = layer.getBoundingClientRect();
+            left = Math.min(left, reach.left);
+            top = Math.min(top, reach.top);
+            right = Math.max(right, reach.right);
+            bottom = Math.max(bottom, reach.bottom);
+          }
+          const shown = own.width > 0 && own.bottom > 0 && own.top < window.innerHeight;
+          const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+          return { name, width: Math.round(right - left), height: Math.round(bottom - top), shown };
+        })
+        .filter((area) => area.shown && (area.width < 44 || area.height < 44))
+        .map(({ name, width, height }) => `${name} ${width}×${height}`),
+    );
+  }
+
+  it('gives every pressable of the settings screens a touch area of 44 × 44 px or more', async () => {
+    const { page } = await app.openApp({ phone: true });
+    const small: string[] = [];
+    const check = async (where: string) => {
+      for (const area of await smallTouchAreas(page)) small.push(`${where}: ${area}`);
+    };
+    await app.signIn(page, 'stars');
+    await openSettings(page);
+    await check('settings');
+    await app.shown(page, 'Obvestila').click();
+    await app.shown(page, 'Dnevno').waitFor();
+    await check('notifications');
+    await app.button(page, 'Nazaj').click();
+    await app.shown(page, 'Podatki za dostop').click();
+    await app.shown(page, 'Uporabniško ime').first().waitFor();
+    await check('access data');
+    await app.button(page, 'Uredi: Geslo').click();
+    await page.getByTestId('old-password').waitFor();
+    await check('password');
+    await page.keyboard.press('Escape');
+    await app.button(page, 'Nazaj').click();
+    await app
+      .shown(page, 'Ste našli napako ali imate predlog za izboljšavo? Napišite nam.')
+      .click();
+    await app.shown(page, 'Vaše ideje navdihujejo!').waitFor();
+    await check('feedback');
+    expect(small).toEqual([]);
+  });
+
   const textColour = (page: Page, text: string) =>
     app
       .shown(page, text)

@@ -13,6 +13,7 @@ import { Toast } from '@/ui/toast';
 export function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableOpacity
+      touchArea="around"
       accessibilityRole="button"
       onPress={onPress}
       className="items-center rounded-xl border border-gray-300 px-4 py-3"

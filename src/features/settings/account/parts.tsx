@@ -73,6 +73,7 @@ export function EditButton({ onPress, label }: { onPress: () => void; label: str
   const { t } = useTranslation();
   return (
     <TouchableOpacity
+      touchArea="around"
       accessibilityRole="button"
       accessibilityLabel={`${t('common.edit')}: ${label}`}
       onPress={onPress}
@@ -105,6 +106,7 @@ export function PasswordInput(props: Omit<TextInputCardProps, 'secureTextEntry' 
       autoCorrect={false}
       renderButton={() => (
         <TouchableOpacity
+          touchArea="around"
           accessibilityRole="button"
           accessibilityLabel={t(shown ? 'settings.hide_password' : 'settings.show_password')}
           onPress={() => setShown((now) => !now)}

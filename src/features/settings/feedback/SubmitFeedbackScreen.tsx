@@ -44,6 +44,7 @@ export function SendButton({
   const theme = useContext(ActiveThemeContext);
   return (
     <TouchableOpacity
+      touchArea="around"
       accessibilityRole="button"
       accessibilityLabel={text}
       aria-busy={busy}

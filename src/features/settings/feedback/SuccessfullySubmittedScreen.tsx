@@ -14,6 +14,7 @@ export function SuccessfullySubmittedScreen() {
     <View className="flex-1 bg-primary-50" style={{ paddingTop: top }}>
       <View className="flex-row px-4 py-3">
         <TouchableOpacity
+          touchArea="around"
           accessibilityRole="link"
           onPress={() => navigation.navigate(Screen.Home, {})}
         >
@@ -34,6 +35,7 @@ export function SuccessfullySubmittedScreen() {
           {t('feedback.success.content')}
         </Text>
         <TouchableOpacity
+          touchArea="around"
           accessibilityRole="link"
           onPress={() => navigation.replace(Screen.SubmitFeedbackScreen, {})}
         >

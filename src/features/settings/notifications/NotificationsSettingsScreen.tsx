@@ -82,6 +82,7 @@ export function NotificationsFrequency({
           <Fragment key={row.value}>
             {index > 0 ? <Divider /> : null}
             <TouchableOpacity
+              touchArea="around"
               accessibilityRole="radio"
               aria-checked={chosen}
               activeOpacity={ACTIVE_OPACITY}
