@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appDriver } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
@@ -14,15 +13,7 @@ const PNG = Buffer.from(
 );
 
 describe('absences in a browser', () => {
-  let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
+  const session = suiteSession();
   const { openApp, shown, button, signIn, openFromMenu, requests } = appDriver(() => session);
 
   const tiles = (page: Page) => page.getByTestId(/^unmanaged-absence-/).filter({ visible: true });

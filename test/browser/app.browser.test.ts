@@ -1,14 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 import type { ChildKey } from '../../server/src/domain';
 import { PERMISSIONS } from '../../server/src/domains/account.data';
 
-import { startBrowserSession, type BrowserSession } from './harness';
+import {
+  appDriver,
+  DEMO_PASSWORD,
+  type LoggedRequest,
+  type OpenAppOptions,
+  suiteSession,
+} from './flows';
 
 jest.setTimeout(120000);
-
-const PASSWORD = 'demo';
 
 /** The menu's rows in their order, each shown when its rights section is present. */
 const MENU_ROWS: readonly [section: string, label: string][] = [
@@ -43,70 +47,18 @@ const CHILD_NAMES: Partial<Record<ChildKey, string>> = {
   maja: 'Maja Kranjc',
 };
 
-type LoggedRequest = { method: string; path: string; headers: Record<string, unknown> };
-
 describe('the app shell in a browser', () => {
-  let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset');
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  async function openApp(
-    options: { colorScheme?: 'light' | 'dark'; deviceScaleFactor?: number } = {},
-  ): Promise<{ page: Page; errors: string[] }> {
-    let context: BrowserContext;
-    let page: Page;
-    if (options.deviceScaleFactor === undefined) {
-      ({ context, page } = await session.newPage({ colorScheme: options.colorScheme }));
-    } else {
-      context = await session.browser.newContext({
-        viewport: { width: 412, height: 892 },
-        deviceScaleFactor: options.deviceScaleFactor,
-        locale: 'sl-SI',
-        timezoneId: 'Europe/Ljubljana',
-      });
-      page = await context.newPage();
-    }
-    contexts.push(context);
-    if (options.colorScheme === 'dark') {
-      // The theme is the user's stored choice; the browser's scheme alone does not switch it.
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
-    }
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(session.baseUrl);
-    await loginButton(page).waitFor();
-    return { page, errors };
-  }
+  const session = suiteSession();
+  const app = appDriver(() => session);
+  const { button: visible, submitLogin, signIn, requests, settle } = app;
 
   const loginButton = (page: Page) => page.getByRole('button', { name: 'Prijava', exact: true });
-  const visible = (page: Page, label: string) =>
-    page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
-  async function submitLogin(page: Page, username: string, password: string) {
-    await loginButton(page).click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
-  }
-
-  async function signIn(page: Page, username: string) {
-    await submitLogin(page, username, PASSWORD);
-    const skip = page.getByText('Preskoči', { exact: true });
-    await skip.waitFor();
-    await skip.click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
+  /** Opens the app and waits for its first screen, the login. */
+  async function openApp(options: OpenAppOptions = {}) {
+    const opened = await app.openApp(options);
+    await loginButton(opened.page).waitFor();
+    return opened;
   }
 
   async function openMenu(page: Page): Promise<string[]> {
@@ -115,20 +67,6 @@ describe('the app shell in a browser', () => {
     await menu.getByRole('button').first().waitFor();
     const texts = await menu.getByRole('button').allInnerTexts();
     return texts.map((text) => text.split('\n')[0]?.trim() ?? '').filter((t) => MENU_LABELS.has(t));
-  }
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-
-  /** The length of the request log once the first child's screens have stopped loading. */
-  async function settledRequestCount(page: Page): Promise<number> {
-    let count = (await requests()).length;
-    for (let tries = 0; tries < 20; tries += 1) {
-      await page.waitForTimeout(500);
-      const next = (await requests()).length;
-      if (next === count) return count;
-      count = next;
-    }
-    return count;
   }
 
   it('signs a parent in, shows the introduction once, and signs out to the login screen', async () => {
@@ -161,7 +99,7 @@ describe('the app shell in a browser', () => {
     }));
 
     // Signing in again goes straight to the app: the introduction has been seen.
-    await submitLogin(page, 'stars', PASSWORD);
+    await submitLogin(page, 'stars');
     await page.getByTestId('screen-OverviewTab').waitFor();
     expect(await page.getByText('Preskoči', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -172,13 +110,13 @@ describe('the app shell in a browser', () => {
 
   it('shows the service message for a wrong password and keeps the form usable', async () => {
     const { page } = await openApp();
-    await submitLogin(page, 'stars', 'narobe');
+    await submitLogin(page, 'stars', { password: 'narobe' });
     const error = page.getByTestId('form-error');
     await error.waitFor();
     expect(await error.innerText()).toBe('Napačno uporabniško ime ali geslo.');
     expect(await page.getByTestId('login-username').inputValue()).toBe('stars');
 
-    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
     await page.getByText('Preskoči', { exact: true }).waitFor();
   });
@@ -219,7 +157,7 @@ describe('the app shell in a browser', () => {
   it('switching the child sends the new child id with the next requests', async () => {
     const { page } = await openApp();
     await signIn(page, 'stars');
-    const before = await settledRequestCount(page);
+    const before = await settle(page, 500);
     await page.getByRole('button', { name: 'Luka Novak' }).first().click();
 
     const luka = CHILD_UUIDS.luka;
@@ -239,7 +177,7 @@ describe('the app shell in a browser', () => {
   it.each(['light', 'dark'] as const)(
     'draws the login, overview and menu in the %s theme',
     async (theme) => {
-      const { page } = await openApp({ colorScheme: theme });
+      const { page } = await openApp({ theme });
       await session.screenshot(page, `app-login-${theme}`);
       await signIn(page, 'stars');
       await session.screenshot(page, `app-overview-${theme}`);

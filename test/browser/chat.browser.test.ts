@@ -2,8 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { appDriver, type LoggedRequest, type OpenAppOptions } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, type OpenAppOptions, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
@@ -38,30 +37,17 @@ function tinyPng(): Buffer {
 }
 
 describe('messages in a browser', () => {
-  let session: BrowserSession;
+  const session = suiteSession();
   const app = appDriver(() => session);
   const { shown, button } = app;
 
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
-
   /** Signs in as the parent of two and opens the messages tab; every dialog is recorded. */
   async function openInbox(options: OpenAppOptions = {}) {
-    const opened = await app.openApp(options);
-    const dialogs: string[] = [];
-    opened.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const opened = await app.openApp({ ...options, recordDialogs: true });
     await app.signIn(opened.page, 'stars');
     await button(opened.page, 'Sporočila').click();
     await opened.page.getByTestId('channel-list').waitFor();
-    return { ...opened, dialogs };
+    return opened;
   }
 
   async function openConversation(page: Page, title: string) {
@@ -74,9 +60,7 @@ describe('messages in a browser', () => {
     page.getByTestId('message-bubble').filter({ visible: true }).first();
 
   const posts = async (path: RegExp) =>
-    ((await session.surface('requests')) as LoggedRequest[]).filter(
-      (r) => r.method === 'POST' && path.test(r.path),
-    );
+    (await app.requests()).filter((r) => r.method === 'POST' && path.test(r.path));
 
   async function typeMessage(page: Page, text: string) {
     await page.getByTestId('message-input').fill(text);

@@ -1,114 +1,31 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { CHILD_UUIDS } from '../../server/src/accounts';
-
-import { startBrowserSession, type BrowserSession, type NewPageOptions } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
-const PASSWORD = 'demo';
-
-type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-};
-
 describe('consents and sign-up forms in a browser', () => {
-  let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  async function openApp(
-    options: NewPageOptions & { theme?: 'light' | 'dark' } = {},
-  ): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
-    const theme = options.theme ?? 'light';
-    const { context, page } = await session.newPage({ ...options, colorScheme: theme });
-    contexts.push(context);
-    if (theme === 'dark') {
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
-    }
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // A script in the school's markup would open a browser dialog.
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.goto(session.baseUrl);
-    return { page, errors, dialogs };
-  }
-
-  const shown = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true });
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-  async function signIn(page: Page, username: string) {
-    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
-    const skip = page.getByText('Preskoči', { exact: true });
-    await skip.waitFor();
-    await skip.click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
-  }
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-
-  async function waitForRequest(match: (request: LoggedRequest) => boolean) {
-    for (let tries = 0; tries < 50; tries += 1) {
-      if ((await requests()).some(match)) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error('the expected request was not sent');
-  }
-
-  async function switchChild(page: Page, name: string, key: keyof typeof CHILD_UUIDS) {
-    await page.getByRole('button', { name }).first().click();
-    await waitForRequest(
-      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS[key],
-    );
-  }
+  const session = suiteSession();
+  const {
+    openApp,
+    shown,
+    button,
+    signIn,
+    openFromMenu,
+    requests,
+    waitForRequest,
+    switchChild,
+    shownTexts,
+  } = appDriver(() => session);
 
   async function openConsents(page: Page) {
-    await button(page, 'Meni').click();
-    const menu = page.getByRole('dialog');
-    await menu.getByText('Soglasja in obrazci', { exact: true }).click();
-    await menu.waitFor({ state: 'hidden' });
+    await openFromMenu(page, 'Soglasja in obrazci');
     await shown(page, 'Šolsko leto 2026/2027').waitFor();
   }
 
   /** The card of a consent in the list, found by its title. */
   const card = (page: Page, title: string): Locator =>
     page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
-
-  /** The visible texts of the page in screen order. */
-  async function shownTexts(page: Page): Promise<string[]> {
-    return page.evaluate(() =>
-      Array.from(document.querySelectorAll('div, span'))
-        .filter((el) => el.children.length === 0)
-        .filter((el) => el instanceof HTMLElement && el.offsetParent !== null)
-        .map((el) => (el.textContent ?? '').trim())
-        .filter((text) => text !== ''),
-    );
-  }
 
   const ANA_PENDING = [
     'Ogled gledališke predstave',
@@ -292,7 +209,7 @@ describe('consents and sign-up forms in a browser', () => {
   });
 
   it("shows the school's markup as text only: no script runs and only safe links open", async () => {
-    const { page, errors, dialogs } = await openApp();
+    const { page, errors, dialogs } = await openApp({ recordDialogs: true });
     await signIn(page, 'stars');
     const title = await page.title();
     await openConsents(page);

@@ -1,10 +1,14 @@
 /**
- * What the browser tests do again and again: open the app in a fresh context (light or dark,
- * phone or not), sign in, open a menu entry, and read the demo services' request log.
+ * What the browser tests do again and again: start the app and the demo services for a suite,
+ * open the app in a fresh context (light or dark, phone or not), sign in, open a menu entry,
+ * switch the child, and read the demo services' request log.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { BrowserSession, NewPageOptions } from './harness';
+import { CHILD_UUIDS } from '../../server/src/accounts';
+import type { ChildKey } from '../../server/src/domain';
+
+import { startBrowserSession, type BrowserSession, type NewPageOptions } from './harness';
 
 export const DEMO_PASSWORD = 'demo';
 
@@ -16,9 +20,75 @@ export type LoggedRequest = {
   body: unknown;
 };
 
-export type OpenAppOptions = NewPageOptions & { theme?: 'light' | 'dark' };
+export type OpenAppOptions = NewPageOptions & {
+  theme?: 'light' | 'dark';
+  /** Dismisses every browser dialog the page opens and keeps its message in `dialogs`. */
+  recordDialogs?: boolean;
+};
+
+export type SignInOptions = {
+  /** Presses by touch, as on a phone, instead of clicking. */
+  touch?: boolean;
+  /**
+   * Waits for the overview once the introduction is skipped (the default); off where something
+   * else stands in its place, such as the account guard's frames.
+   */
+  overview?: boolean;
+};
 
 export type AppDriver = ReturnType<typeof appDriver>;
+
+/** A press as the page's device makes it: a tap on a touch screen, else a click. */
+export async function press(target: Locator, touch: boolean) {
+  if (touch) await target.tap();
+  else await target.click();
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Asks `check` every 200 ms until it holds; false once `tries` asks have not been enough. */
+async function poll(check: () => Promise<boolean>, tries: number): Promise<boolean> {
+  for (let tried = 0; tried < tries; tried += 1) {
+    if (await check()) return true;
+    await pause(200);
+  }
+  return false;
+}
+
+/**
+ * Call inside a `describe`: starts the built app and the demo services before its tests, closes
+ * them after, and puts the demo data back before each test. The session it returns stands for
+ * the one started.
+ */
+export function suiteSession(): BrowserSession {
+  let started: BrowserSession | undefined;
+  const current = () => {
+    if (!started) throw new Error('the browser session has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBrowserSession();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await current().surface('reset');
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPage: (options) => current().newPage(options),
+    surface: (route, body) => current().surface(route, body),
+    screenshot: (page, name) => current().screenshot(page, name),
+    close: () => current().close(),
+  };
+}
 
 /**
  * Call inside a `describe` after the session is started: contexts opened through it are closed
@@ -32,8 +102,8 @@ export function appDriver(getSession: () => BrowserSession) {
 
   async function openApp(
     options: OpenAppOptions = {},
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const { theme = 'light', ...pageOptions } = options;
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[]; dialogs: string[] }> {
+    const { theme = 'light', recordDialogs = false, ...pageOptions } = options;
     const { context, page } = await getSession().newPage({ ...pageOptions, colorScheme: theme });
     contexts.push(context);
     if (theme === 'dark') {
@@ -43,9 +113,16 @@ export function appDriver(getSession: () => BrowserSession) {
       );
     }
     const errors: string[] = [];
+    const dialogs: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    if (recordDialogs) {
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+    }
     await page.goto(getSession().baseUrl);
-    return { page, context, errors };
+    return { page, context, errors, dialogs };
   }
 
   const shown = (page: Page, text: string) =>
@@ -53,45 +130,100 @@ export function appDriver(getSession: () => BrowserSession) {
   const button = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-  /** Signs in with the demo password and skips the onboarding slides. */
-  async function signIn(page: Page, username: string) {
-    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
+  /** Fills in the login form and sends it; what follows is up to the caller. */
+  async function submitLogin(
+    page: Page,
+    username: string,
+    { password = DEMO_PASSWORD, touch = false }: { password?: string; touch?: boolean } = {},
+  ) {
+    await press(button(page, 'Prijava'), touch);
     await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
+    await page.getByTestId('login-password').fill(password);
+    await press(button(page, 'Prijavi se'), touch);
+  }
+
+  /** Signs in with the demo password and skips the onboarding slides. */
+  async function signIn(page: Page, username: string, options: SignInOptions = {}) {
+    const { touch = false, overview = true } = options;
+    await submitLogin(page, username, { touch });
     const skip = page.getByText('Preskoči', { exact: true });
     await skip.waitFor();
-    await skip.click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
+    await press(skip, touch);
+    if (overview) await page.getByTestId('screen-OverviewTab').waitFor();
   }
 
   async function openFromMenu(page: Page, label: string) {
     await button(page, 'Meni').click();
-    const menu = page.getByRole('dialog');
+    // The menu, not a dialog the opened screen may raise at once (such as "no connection").
+    const menu = page.getByRole('dialog').filter({ has: page.getByText(label, { exact: true }) });
     await menu.getByText(label, { exact: true }).click();
     await menu.waitFor({ state: 'hidden' });
   }
 
   const requests = async () => (await getSession().surface('requests')) as LoggedRequest[];
 
+  /** How many requests of this method went to exactly this path. */
+  const countRequests = async (method: string, path: string) =>
+    (await requests()).filter((r) => r.method === method && r.path === path).length;
+
   async function waitForRequest(match: (request: LoggedRequest) => boolean) {
-    for (let tries = 0; tries < 50; tries += 1) {
-      if ((await requests()).some(match)) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    if (await poll(async () => (await requests()).some(match), 50)) return;
     throw new Error('the expected request was not sent');
   }
 
-  /** Waits until no request has been logged for a while. */
-  async function settle(page: Page) {
-    let count = (await requests()).length;
-    for (let tries = 0; tries < 20; tries += 1) {
-      await page.waitForTimeout(400);
-      const next = (await requests()).length;
-      if (next === count) return;
-      count = next;
-    }
+  /** Waits for `check` to hold, asking every 200 ms, `tries` times at the most. */
+  async function until(check: () => Promise<boolean>, what: string, tries = 50) {
+    if (await poll(check, tries)) return;
+    throw new Error(`not reached: ${what}`);
   }
 
-  return { openApp, shown, button, signIn, openFromMenu, requests, waitForRequest, settle };
+  /**
+   * Waits until no request has been logged for `quietMs`, and returns the length of the log
+   * then (or once it has waited long enough).
+   */
+  async function settle(page: Page, quietMs = 400): Promise<number> {
+    let count = (await requests()).length;
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(quietMs);
+      const next = (await requests()).length;
+      if (next === count) return count;
+      count = next;
+    }
+    return count;
+  }
+
+  /** Makes another child active by its tab; the switch is done once its rights have arrived. */
+  async function switchChild(page: Page, name: string, key: ChildKey) {
+    await page.getByRole('button', { name }).first().click();
+    await waitForRequest(
+      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS[key],
+    );
+  }
+
+  /** The visible texts of the page in screen order, as written (before any upper-casing style). */
+  function shownTexts(page: Page): Promise<string[]> {
+    return page.evaluate(() =>
+      Array.from(document.querySelectorAll('div, span'))
+        .filter((el) => el.children.length === 0)
+        .filter((el) => el instanceof HTMLElement && el.offsetParent !== null)
+        .map((el) => (el.textContent ?? '').trim())
+        .filter((text) => text !== ''),
+    );
+  }
+
+  return {
+    openApp,
+    shown,
+    button,
+    submitLogin,
+    signIn,
+    openFromMenu,
+    requests,
+    countRequests,
+    waitForRequest,
+    until,
+    settle,
+    switchChild,
+    shownTexts,
+  };
 }

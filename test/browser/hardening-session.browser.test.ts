@@ -2,11 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(120000);
-
-type LoggedRequest = { method: string; path: string; headers: Record<string, string | undefined> };
 
 const SESSION_EXPIRED = 'Vaša seja je potekla, prosimo, prijavite se ponovno.';
 const NO_COOPERATION = 'Ni vpisanih sodelovanj pri pouku';
@@ -22,77 +20,18 @@ const GUARD_PATHS = new Set([
 type Look = { colorScheme: 'light' | 'dark'; phone: boolean };
 
 describe('sessions, the account guard and offline use in the browser', () => {
-  let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
+  const session = suiteSession();
+  const app = appDriver(() => session);
+  const { button, submitLogin, openFromMenu, requests, countRequests: count, until } = app;
 
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset');
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-  const count = async (method: string, path: string) =>
-    (await requests()).filter((r) => r.method === method && r.path === path).length;
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-  async function until(check: () => Promise<boolean>, what: string, page: Page) {
-    for (let tries = 0; tries < 150; tries += 1) {
-      if (await check()) return;
-      await page.waitForTimeout(200);
-    }
-    throw new Error(`not reached: ${what}`);
-  }
-
-  async function open(look: Look = { colorScheme: 'light', phone: false }) {
-    const context = await session.browser.newContext({
-      viewport: look.phone ? { width: 390, height: 844 } : { width: 412, height: 892 },
-      isMobile: look.phone,
-      hasTouch: look.phone,
-      deviceScaleFactor: 1,
-      colorScheme: look.colorScheme,
-      locale: 'sl-SI',
-      timezoneId: 'Europe/Ljubljana',
-    });
-    contexts.push(context);
-    if (look.colorScheme === 'dark') {
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
-    }
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(session.baseUrl);
-    return { context, page, errors };
-  }
-
-  async function submitLogin(page: Page, username: string) {
-    await button(page, 'Prijava').click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill('demo');
-    await button(page, 'Prijavi se').click();
-  }
+  const open = (look: Look = { colorScheme: 'light', phone: false }) =>
+    app.openApp({ theme: look.colorScheme, phone: look.phone });
 
   /** Signs in and skips the introduction; the signed-in app is drawing from then on. */
   async function signIn(username: string, look?: Look) {
     const opened = await open(look);
-    await submitLogin(opened.page, username);
-    await opened.page.getByText('Preskoči', { exact: true }).click();
+    await app.signIn(opened.page, username, { overview: false });
     return opened;
-  }
-
-  async function openFromMenu(page: Page, label: string) {
-    await button(page, 'Meni').click();
-    const entry = page.getByRole('dialog').getByText(label, { exact: true });
-    await entry.click();
-    await entry.waitFor({ state: 'hidden' });
   }
 
   /** Closes the error dialog that a screen shows when it opens offline. */
@@ -221,7 +160,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
       await until(
         async () => (await count('GET', '/m/accounts/guard_status')) > checks,
         'Jan checked again',
-        page,
+        150,
       );
       await flow.waitFor();
       await page.frameLocator('iframe').getByRole('button', { name: 'Zaključi' }).waitFor();
@@ -321,7 +260,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
       await until(
         async () => (await count('GET', '/api/me/unseen')) > before,
         'the counts asked for again',
-        page,
+        150,
       );
     });
   });

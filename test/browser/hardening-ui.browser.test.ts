@@ -1,15 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { CHILD_UUIDS } from '../../server/src/accounts';
-
-import { appDriver, DEMO_PASSWORD } from './flows';
-import {
-  PHONE,
-  SMALL_PHONE,
-  startBrowserSession,
-  type BrowserSession,
-  type WindowSize,
-} from './harness';
+import { appDriver, DEMO_PASSWORD, press, suiteSession } from './flows';
+import { PHONE, SMALL_PHONE, type WindowSize } from './harness';
 
 jest.setTimeout(120000);
 
@@ -22,45 +14,18 @@ const WINDOWS: readonly [name: string, size: WindowSize, phone: boolean][] = [
 ];
 
 describe('the app on phones and for every hand', () => {
-  let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
+  const session = suiteSession();
   const {
     openApp,
     shown,
-    signIn: signInByClicks,
+    button,
+    signIn,
     openFromMenu,
     requests,
-    waitForRequest,
+    countRequests,
+    switchChild,
+    until,
   } = appDriver(() => session);
-
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-  /** A press as the page's device makes it: a tap on a touch screen, else a click. */
-  async function press(target: Locator, touch: boolean) {
-    if (touch) await target.tap();
-    else await target.click();
-  }
-
-  /** Signs in by touch on a phone; elsewhere as the shared driver does. */
-  async function signIn(page: Page, username: string, touch = false) {
-    if (!touch) return signInByClicks(page, username);
-    await press(button(page, 'Prijava'), touch);
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await press(button(page, 'Prijavi se'), touch);
-    const skip = page.getByText('Preskoči', { exact: true });
-    await skip.waitFor();
-    await press(skip, touch);
-    await page.getByTestId('screen-OverviewTab').waitFor();
-  }
 
   /** How far the page reaches past the window on each side, in px. */
   async function overflow(page: Page) {
@@ -143,18 +108,11 @@ describe('the app on phones and for every hand', () => {
     const { page, errors } = await openApp({ phone: true, viewport: size });
     await button(page, 'Prijava').waitFor();
     expect(await overflow(page)).toEqual({ sideways: 0, layoutWidth: size.width });
-    await signIn(page, 'stars', true);
+    await signIn(page, 'stars', { touch: true });
     expect(await overflow(page)).toEqual({ sideways: 0, layoutWidth: size.width });
     await session.screenshot(page, `hardening-signed-in-${name}`);
     expect(errors).toEqual([]);
   });
-
-  async function switchToLuka(page: Page) {
-    await page.getByRole('button', { name: 'Luka Novak' }).first().click();
-    await waitForRequest(
-      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS.luka,
-    );
-  }
 
   /** Every choice control on the page with the state it tells a screen reader. */
   async function choiceStates(page: Page) {
@@ -179,7 +137,7 @@ describe('the app on phones and for every hand', () => {
   it('a student can take a chosen exam subject out again and choose another', async () => {
     for (const theme of ['light', 'dark'] as const) {
       const { page, errors } = await openApp({ phone: true, theme });
-      await signIn(page, 'dijak', true);
+      await signIn(page, 'dijak', { touch: true });
       await openFromMenu(page, 'Izpiti');
       await press(button(page, 'Uredi prijavnico').first(), true);
       await shown(page, 'Prijava na izpite').waitFor();
@@ -209,7 +167,7 @@ describe('the app on phones and for every hand', () => {
   it('a graduation subject chosen in one group cannot be chosen in another', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'stars');
-    await switchToLuka(page);
+    await switchChild(page, 'Luka Novak', 'luka');
     await openFromMenu(page, 'Matura');
     const physics = page.getByRole('radio', { name: 'Fizika', exact: true });
     await physics.first().waitFor();
@@ -307,8 +265,7 @@ describe('the app on phones and for every hand', () => {
       origin: 'null',
     });
 
-    const children = async () =>
-      (await requests()).filter((r) => r.method === 'GET' && r.path === '/m/v3/children').length;
+    const children = () => countRequests('GET', '/m/v3/children');
     const before = await children();
     await frame.getByRole('button', { name: 'Zaključi' }).click();
     for (let tries = 0; tries < 50 && (await children()) === before; tries += 1) {
@@ -321,7 +278,7 @@ describe('the app on phones and for every hand', () => {
   it('draws the filled buttons and the error dialog legibly in the dark theme', async () => {
     await session.surface('fail', { path: '/m/exams/submit/', status: 503, count: 1 });
     const { page, errors } = await openApp({ phone: true, theme: 'dark' });
-    await signIn(page, 'dijak', true);
+    await signIn(page, 'dijak', { touch: true });
     await openFromMenu(page, 'Izpiti');
     await press(button(page, 'Uredi prijavnico').first(), true);
     const submit = button(page, 'Oddaj prijavnico');
@@ -411,7 +368,7 @@ describe('the app on phones and for every hand', () => {
       await openFromMenu(page, entry);
       await check(entry);
     }
-    await switchToLuka(page);
+    await switchChild(page, 'Luka Novak', 'luka');
     await openFromMenu(page, 'Izpiti');
     await shown(page, 'Odprti roki').waitFor();
     await check('exams');
@@ -447,20 +404,11 @@ describe('the app on phones and for every hand', () => {
     await touch.detach();
   }
 
-  const gradeLoads = async () =>
-    (await requests()).filter((r) => r.method === 'GET' && r.path === '/m/grades').length;
-
-  async function until(check: () => Promise<boolean>, what: string) {
-    for (let tries = 0; tries < 50; tries += 1) {
-      if (await check()) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error(`not reached: ${what}`);
-  }
+  const gradeLoads = () => countRequests('GET', '/m/grades');
 
   it('refreshes a list pulled down far enough by touch at its top', async () => {
     const { page, errors } = await openApp({ phone: true });
-    await signIn(page, 'stars', true);
+    await signIn(page, 'stars', { touch: true });
     await openFromMenu(page, 'Ocene');
     await shown(page, 'Zaključene ocene').waitFor();
     const title = await shown(page, 'Ocene').first().boundingBox();
@@ -482,7 +430,7 @@ describe('the app on phones and for every hand', () => {
   it('the error card retries on a press and on a pull, and says so to a screen reader', async () => {
     await session.surface('fail', { path: '/m/grades', status: 404, count: 2 });
     const { page, errors } = await openApp({ phone: true });
-    await signIn(page, 'stars', true);
+    await signIn(page, 'stars', { touch: true });
     await openFromMenu(page, 'Ocene');
     const card = page.getByRole('button', { name: 'Poskusi znova', exact: true });
     await card.waitFor();

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { schoolDayAfter } from '../../server/src/domains/everyday.data';
 
-import { appDriver, type LoggedRequest } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, type LoggedRequest, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
@@ -35,14 +34,7 @@ function monthName(monthsAway: number): string {
 }
 
 describe('meals and office hours in a browser', () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
+  const session = suiteSession();
   const app = appDriver(() => session);
 
   async function openMeals(page: Page, child?: string) {

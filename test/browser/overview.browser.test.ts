@@ -1,37 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { CHILD_UUIDS } from '../../server/src/accounts';
-
-import { appDriver } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
 describe('the overview and the notifications in a browser', () => {
-  let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
-  const { openApp, shown, button, signIn, requests, waitForRequest, settle } = appDriver(
-    () => session,
-  );
+  const session = suiteSession();
+  const { openApp, shown, button, signIn, requests, waitForRequest, settle, switchChild } =
+    appDriver(() => session);
 
   const widgets = (page: Page) => page.getByTestId('overview-widgets').filter({ visible: true });
   const banner = (page: Page) => page.getByTestId('overview-banner').filter({ visible: true });
   const unreadRows = (page: Page) =>
     page.getByTestId('notification-unread').filter({ visible: true });
-
-  async function switchTo(page: Page, name: string, key: keyof typeof CHILD_UUIDS) {
-    await page.getByRole('button', { name }).first().click();
-    await waitForRequest(
-      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS[key],
-    );
-  }
 
   it('greets each kind of user with the body that belongs to them', async () => {
     for (const [user, greeting] of [
@@ -84,9 +65,9 @@ describe('the overview and the notifications in a browser', () => {
         .count(),
     ).resolves.toBe(0);
 
-    await switchTo(page, 'Luka Novak', 'luka');
+    await switchChild(page, 'Luka Novak', 'luka');
     await banner(page).waitFor();
-    await switchTo(page, 'Ana Novak', 'ana');
+    await switchChild(page, 'Ana Novak', 'ana');
     await widgets(page).waitFor();
     await expect(
       page

@@ -1,56 +1,31 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { startBrowserSession, type BrowserSession } from './harness';
-
-type LoggedRequest = {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-};
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(90000);
 
 // Push notices delivered by the demo services' test surface, as a phone would receive them:
 // `type` and `meta_data` arrive as JSON text.
 describe('push notices in the browser', () => {
-  let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
+  const session = suiteSession();
+  const app = appDriver(() => session);
+  const { requests } = app;
 
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset');
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-
+  /** Signs in and waits until the browser has registered for push notices. */
   async function signedIn(username: string): Promise<{ page: Page; deviceId: string }> {
-    const { page, context } = await session.newPage();
-    contexts.push(context);
-    await page.goto(session.baseUrl);
-    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill('demo');
-    await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
-    await page.getByText('Preskoči', { exact: true }).click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
-    for (let tries = 0; tries < 50; tries += 1) {
+    const { page } = await app.openApp();
+    await app.signIn(page, username);
+    let deviceId = '';
+    await app.until(async () => {
       const registration = (await requests()).find(
         (r) => r.method === 'POST' && r.path === '/m/push/device',
       );
-      const deviceId = (registration?.body as { device_id?: string } | null)?.device_id;
-      if (deviceId) return { page, deviceId };
-      await page.waitForTimeout(200);
-    }
-    throw new Error('the device never registered');
+      deviceId = (registration?.body as { device_id?: string } | null)?.device_id ?? '';
+      return deviceId !== '';
+    }, 'the device registered');
+    return { page, deviceId };
   }
 
   const push = (deviceId: string, type: string, meta: object) =>

@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { appDriver } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
@@ -41,36 +40,18 @@ const EXAM_SUBJECTS = new Set(['Matematika', 'Fizika', 'Nemščina', 'Psihologij
 const HOMEWORK_LABELS = new Set(['SLJ', 'MAT', 'TJA', 'ZGO']);
 
 describe('the school record in a browser', () => {
-  let session: BrowserSession;
-
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
-  const { openApp, shown, button, signIn, openFromMenu, requests, waitForRequest, settle } =
-    appDriver(() => session);
-
-  async function switchToLuka(page: Page) {
-    await page.getByRole('button', { name: 'Luka Novak' }).first().click();
-    // The switch is done once the new child's rights have arrived.
-    await waitForRequest(
-      (r) => r.path === '/m/permissions' && r.headers['x-child-id'] === CHILD_UUIDS.luka,
-    );
-  }
-
-  /** The visible texts of the page in screen order, as written (before any upper-casing style). */
-  async function shownTexts(page: Page): Promise<string[]> {
-    return page.evaluate(() =>
-      Array.from(document.querySelectorAll('div, span'))
-        .filter((el) => el.children.length === 0)
-        .filter((el) => el instanceof HTMLElement && el.offsetParent !== null)
-        .map((el) => (el.textContent ?? '').trim())
-        .filter((text) => text !== ''),
-    );
-  }
+  const session = suiteSession();
+  const {
+    openApp,
+    shown,
+    button,
+    signIn,
+    openFromMenu,
+    requests,
+    settle,
+    switchChild,
+    shownTexts,
+  } = appDriver(() => session);
 
   /** The texts of `among` that follow the last `heading`, in screen order. */
   async function textsAfter(page: Page, heading: string, among: ReadonlySet<string>) {
@@ -121,7 +102,7 @@ describe('the school record in a browser', () => {
   it('shows the exams of a sent registration under the registered exams', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'stars');
-    await switchToLuka(page);
+    await switchChild(page, 'Luka Novak', 'luka');
     await openFromMenu(page, 'Izpiti');
     await shown(page, 'Odprti roki').waitFor();
     expect(await textsAfter(page, 'Izpiti', EXAM_SUBJECTS)).toEqual(['Kemija']);
@@ -156,7 +137,7 @@ describe('the school record in a browser', () => {
   it('registers for the graduation and then lists the registered subjects', async () => {
     const { page, errors } = await openApp();
     await signIn(page, 'stars');
-    await switchToLuka(page);
+    await switchChild(page, 'Luka Novak', 'luka');
     await openFromMenu(page, 'Matura');
     await shown(page, 'Izbrani predmeti 0/5').waitFor();
 

@@ -1,51 +1,16 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { startBrowserSession, type BrowserSession } from './harness';
-
-type LoggedRequest = { method: string; path: string; headers: Record<string, string | undefined> };
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(90000);
 
 describe('a session in the browser', () => {
-  let session: BrowserSession;
-  const contexts: BrowserContext[] = [];
+  const session = suiteSession();
+  const app = appDriver(() => session);
+  const { button, openFromMenu, countRequests: count, until } = app;
 
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset');
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-
-  const requests = async () => (await session.surface('requests')) as LoggedRequest[];
-  const count = async (method: string, path: string) =>
-    (await requests()).filter((r) => r.method === method && r.path === path).length;
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-  async function until(check: () => Promise<boolean>, what: string, page: Page) {
-    for (let tries = 0; tries < 100; tries += 1) {
-      if (await check()) return;
-      await page.waitForTimeout(200);
-    }
-    throw new Error(`not reached: ${what}`);
-  }
-
-  async function signedIn(username: string): Promise<{ page: Page; context: BrowserContext }> {
-    const { page, context } = await session.newPage();
-    contexts.push(context);
-    await page.goto(session.baseUrl);
-    await button(page, 'Prijava').click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill('demo');
-    await button(page, 'Prijavi se').click();
-    await page.getByText('Preskoči', { exact: true }).click();
-    await page.getByTestId('screen-OverviewTab').waitFor();
-    return { page, context };
+  async function signedIn(username: string) {
+    const opened = await app.openApp();
+    await app.signIn(opened.page, username);
+    return opened;
   }
 
   it('a portal page that reports completion reloads the data; a foreign message is ignored', async () => {
@@ -74,15 +39,14 @@ describe('a session in the browser', () => {
     expect(await childrenLists()).toBe(before);
 
     await frame.getByRole('button', { name: 'Zaključi' }).click();
-    await until(async () => (await childrenLists()) > before, 'the data reloaded', page);
+    await until(async () => (await childrenLists()) > before, 'the data reloaded', 100);
   });
 
   it('renews an access token that expired mid-session without the user seeing it', async () => {
     const { page } = await signedIn('stars');
     const renewals = await count('POST', '/m/refresh_token');
     await session.surface('expire-tokens', {});
-    await button(page, 'Meni').click();
-    await page.getByRole('dialog').getByText('Ocene', { exact: true }).click();
+    await openFromMenu(page, 'Ocene');
     await page.getByText('Matematika').first().waitFor();
     expect(await count('POST', '/m/refresh_token')).toBeGreaterThan(renewals);
     expect(await page.getByText('Vaša seja je potekla', { exact: false }).count()).toBe(0);

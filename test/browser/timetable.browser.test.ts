@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { addDays, localDate, mondayOf, schoolYearOf } from '../../server/src/domains/overview.data';
 
-import { appDriver, type LoggedRequest } from './flows';
-import { PHONE, startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, type LoggedRequest, suiteSession } from './flows';
+import { PHONE } from './harness';
 
 jest.setTimeout(180000);
 
@@ -69,14 +69,7 @@ async function swipe(page: Page, pages: number) {
 const pagerPosition = (page: Page) => pager(page);
 
 describe('the timetable in a browser', () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
+  const session = suiteSession();
   const app = appDriver(() => session);
 
   async function openWeekGrid(page: Page) {
