@@ -50,10 +50,20 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// The worklets plugin is added here rather than by the preset, to tell it the platform: in a
+// browser worklets run on the one JavaScript thread, so the copies of their source and their
+// source maps that a phone's UI thread needs are left out of the bundle.
+function workletsPlugin(api) {
+  const web = api.caller((caller) => caller?.platform === 'web');
+  return ['react-native-worklets/plugin', { omitNativeOnlyData: web }];
+}
+
 module.exports = function (api) {
   const testing = api.env('test');
+  const own = testing ? [iconImportsPerFile, dynamicImportAsRequire] : [iconImportsPerFile];
   return {
-    presets: ['babel-preset-expo'],
-    plugins: testing ? [iconImportsPerFile, dynamicImportAsRequire] : [iconImportsPerFile],
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    // The worklets plugin goes last.
+    plugins: [...own, workletsPlugin(api)],
   };
 };

@@ -1,22 +1,99 @@
-// Metro bundles every module an import names. The schema library re-exports the messages of
-// all its languages; the app uses only its default English ones, so that index is replaced by
-// one that holds English alone.
+// Metro bundles every module an import names, used or not. Some library modules the app never
+// uses are therefore replaced by small stand-ins:
+// - the schema library re-exports the messages of all its languages; the app uses only its
+//   default English ones, so that index is replaced by one that holds English alone;
+// - in the browser, the animation library's ready-made layout animations (nothing in the app
+//   names one) and its table of them as keyframes; the schema library's JSON Schema conversion
+//   and schema compiler; the gesture library's older browser implementation and the ready-made
+//   components the app does not use; a version check that only development builds run.
+//   `shims/` holds the stand-ins.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const SCHEMA_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
-const ENGLISH_ONLY = path.join(__dirname, 'src', 'api', 'schemaLocales.js');
+const lib = (...parts) => path.join('node_modules', ...parts);
+const shim = (file) => path.join(__dirname, 'shims', file);
+const REANIMATED_LAYOUT = lib('react-native-reanimated', 'lib', 'module', 'layoutReanimation');
+const GESTURES = lib('react-native-gesture-handler', 'lib', 'module');
+
+const STAND_INS = [
+  {
+    module: lib('zod', 'v4', 'locales', 'index.js'),
+    by: path.join(__dirname, 'src', 'api', 'schemaLocales.js'),
+  },
+  {
+    module: path.join(REANIMATED_LAYOUT, 'defaultAnimations', 'index.js'),
+    by: shim('noLayoutAnimations.js'),
+    web: true,
+  },
+  {
+    module: path.join(REANIMATED_LAYOUT, 'defaultTransitions', 'index.js'),
+    by: shim('noLayoutAnimations.js'),
+    web: true,
+  },
+  {
+    module: path.join(REANIMATED_LAYOUT, 'web', 'config.js'),
+    by: shim('noWebLayoutAnimations.js'),
+    web: true,
+  },
+  ...[
+    lib('zod', 'v4', 'core', 'json-schema-processors.js'),
+    lib('zod', 'v4', 'core', 'to-json-schema.js'),
+    lib('zod', 'v4', 'core', 'json-schema-generator.js'),
+    lib('zod', 'v4', 'classic', 'from-json-schema.js'),
+  ].map((module) => ({ module, by: shim('zodNoJsonSchema.js'), web: true })),
+  { module: lib('zod', 'v4', 'core', 'compile.js'), by: shim('zodNoCompile.js'), web: true },
+  {
+    module: lib(
+      'react-native-reanimated',
+      'lib',
+      'module',
+      'platform-specific',
+      'workletsVersion.js',
+    ),
+    by: shim('noWorkletsVersionCheck.js'),
+    web: true,
+  },
+  ...['NodeManager', 'NativeView', 'Pan', 'Tap', 'LongPress', 'Pinch', 'Rotation', 'Fling']
+    .map((name) => (name === 'NodeManager' ? name : `${name}GestureHandler`))
+    .map((name) => ({
+      module: path.join(GESTURES, 'web_hammer', `${name}.js`),
+      by: shim('gestureHandlerNoLegacyWeb.js'),
+      web: true,
+    })),
+  ...[
+    path.join('Pressable', 'index.js'),
+    path.join('touchables', 'index.js'),
+    'Swipeable.js',
+    'DrawerLayout.js',
+    'GestureButtons.js',
+  ].map((file) => ({
+    module: path.join(GESTURES, 'components', file),
+    by: shim('gestureHandlerNoComponent.js'),
+    web: true,
+  })),
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(SCHEMA_LOCALES)) {
-    return { type: 'sourceFile', filePath: ENGLISH_ONLY };
-  }
-  return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = STAND_INS.find(
+    ({ module, web }) => resolved.filePath.endsWith(module) && (!web || platform === 'web'),
+  );
+  return standIn ? { type: 'sourceFile', filePath: standIn.by } : resolved;
+};
+
+// In a browser a module is loaded where its import is first used rather than all at the top:
+// the sign-in screen then runs only the code it needs, and the rest runs as the app reaches
+// it. The side-effect imports of the app's root (its set-up order) still run at load.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

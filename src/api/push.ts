@@ -1,15 +1,17 @@
 import { z } from 'zod';
 
 import type { HttpClient } from './http';
-import { body, neverFails, query } from './rules';
+import { body, lazySchema, neverFails, query } from './rules';
 
-/** The body of a device registration as the service reads it. */
-export const PushDeviceRequestSchema = z.object({
-  token: z.string(),
-  type: z.string(),
-  device_id: z.string(),
-});
-export type PushDeviceRequest = z.infer<typeof PushDeviceRequestSchema>;
+/** The body of a device registration as the service reads it (push is set up at start). */
+export const pushDeviceRequestSchema = lazySchema(() =>
+  z.object({
+    token: z.string(),
+    type: z.string(),
+    device_id: z.string(),
+  }),
+);
+export type PushDeviceRequest = z.infer<ReturnType<typeof pushDeviceRequestSchema>>;
 
 export type RegisterDeviceInput = {
   /** The device's push token. */

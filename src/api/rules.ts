@@ -23,6 +23,16 @@ export function joinedIds(ids: readonly (string | number)[]): string {
   return ids.map((id) => encodeURIComponent(String(id))).join(',');
 }
 
+/**
+ * A schema built the first time it is used rather than when its module loads. For modules the
+ * app loads at start: starting then builds none of their schemas, and loads the schema library
+ * only once something is first checked.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): () => S {
+  let schema: S | undefined;
+  return () => (schema ??= build());
+}
+
 /** The whole body must match; any mismatch rejects the operation. */
 export function parseWhole<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   return schema.parse(body);

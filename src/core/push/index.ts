@@ -2,7 +2,7 @@ import { pushHandler } from './handler';
 import type { PushHandler } from './schema';
 
 export {
-  NotificationDataSchema,
+  notificationDataSchema,
   NotificationType,
   PushStatus,
   type NotificationData,

@@ -1,6 +1,6 @@
 import type { RawNotification } from '@/platform/push';
 
-import { NotificationDataSchema, type NotificationData, type ParsedNotification } from './schema';
+import { notificationDataSchema, type NotificationData, type ParsedNotification } from './schema';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -22,7 +22,7 @@ function readDataMap(data: unknown): NotificationData | null {
   const decodedType = decodeJson(type);
   const decodedMeta = decodeJson(metaData);
   if (!decodedType.ok || !decodedMeta.ok) return null;
-  const parsed = NotificationDataSchema.safeParse({
+  const parsed = notificationDataSchema().safeParse({
     type: decodedType.value,
     meta_data: decodedMeta.value,
   });
@@ -57,7 +57,7 @@ export function getNotificationData(
     if (!decoded.ok) return null;
     base = decoded.value;
   }
-  const parsed = NotificationDataSchema.safeParse(base);
+  const parsed = notificationDataSchema().safeParse(base);
   if (parsed.success) return parsed.data;
   return readDataMap(notification.data);
 }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/api/rules';
+
 /** The kinds of push notices the main service sends, by their wire value. */
 export const NotificationType = Object.freeze({
   Communication: 'komunikacija',
@@ -13,46 +15,48 @@ export const NotificationType = Object.freeze({
 } as const);
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 
-const ChildIdSchema = z.union([z.string(), z.number()]);
-const OptionalIdSchema = z.union([z.string(), z.number()]).nullish();
-
 /**
  * A push payload is outside input: it is read only through this schema, whose cases are tried in
  * order; fields that are not declared are dropped and a payload that fits no case is refused.
+ * Built on first use: push handling is set up at start, before anything is checked.
  */
-export const NotificationDataSchema = z.union([
-  z.object({
-    type: z.literal(NotificationType.Communication),
-    meta_data: z.object({ channelId: z.string() }),
-  }),
-  z.object({
-    type: z.literal(NotificationType.SubstitutionParent),
-    meta_data: z.object({ child_id: ChildIdSchema, date: z.string() }),
-  }),
-  z.object({
-    type: z.literal(NotificationType.SubstitutionStudent),
-    meta_data: z.object({ date: z.string() }),
-  }),
-  z.object({
-    type: z.literal(NotificationType.Evaluation),
-    meta_data: z.object({
-      evaluations: z.array(z.object({ date: z.string(), slug: z.string() })).optional(),
+export const notificationDataSchema = lazySchema(() => {
+  const ChildIdSchema = z.union([z.string(), z.number()]);
+  const OptionalIdSchema = z.union([z.string(), z.number()]).nullish();
+  return z.union([
+    z.object({
+      type: z.literal(NotificationType.Communication),
+      meta_data: z.object({ channelId: z.string() }),
     }),
-  }),
-  z.object({
-    type: z.literal(NotificationType.Generic),
-    meta_data: z.object({ child_id: ChildIdSchema }),
-  }),
-  z.object({
-    type: z.literal(NotificationType.NewGrade),
-    meta_data: z.object({
-      childId: OptionalIdSchema,
-      gradeId: OptionalIdSchema,
-      subjectId: OptionalIdSchema,
+    z.object({
+      type: z.literal(NotificationType.SubstitutionParent),
+      meta_data: z.object({ child_id: ChildIdSchema, date: z.string() }),
     }),
-  }),
-]);
-export type NotificationData = z.infer<typeof NotificationDataSchema>;
+    z.object({
+      type: z.literal(NotificationType.SubstitutionStudent),
+      meta_data: z.object({ date: z.string() }),
+    }),
+    z.object({
+      type: z.literal(NotificationType.Evaluation),
+      meta_data: z.object({
+        evaluations: z.array(z.object({ date: z.string(), slug: z.string() })).optional(),
+      }),
+    }),
+    z.object({
+      type: z.literal(NotificationType.Generic),
+      meta_data: z.object({ child_id: ChildIdSchema }),
+    }),
+    z.object({
+      type: z.literal(NotificationType.NewGrade),
+      meta_data: z.object({
+        childId: OptionalIdSchema,
+        gradeId: OptionalIdSchema,
+        subjectId: OptionalIdSchema,
+      }),
+    }),
+  ]);
+});
+export type NotificationData = z.infer<ReturnType<typeof notificationDataSchema>>;
 
 /** A notification that has been read: its validated payload, and what it showed when it has that. */
 export type ParsedNotification = {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { z } from 'zod';
 
 import { OV_BASE_URL } from '@/api/config';
+import { lazySchema } from '@/api/rules';
 
 import type {
   ForegroundEvent,
@@ -12,8 +13,8 @@ import type {
 } from './types';
 
 /** What the demo services queue for a device: a data map, delivered as arrived or as pressed. */
-const QueuedPushesSchema = z.array(
-  z.object({ data: z.record(z.string(), z.unknown()), pressed: z.boolean() }),
+const queuedPushesSchema = lazySchema(() =>
+  z.array(z.object({ data: z.record(z.string(), z.unknown()), pressed: z.boolean() })),
 );
 
 /** Whether the demo services run their test surface for this page. */
@@ -77,7 +78,7 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
         params: { device_id: deviceId },
         timeout: 10000,
       });
-      const parsed = QueuedPushesSchema.safeParse(response.data);
+      const parsed = queuedPushesSchema().safeParse(response.data);
       return parsed.success ? parsed.data : [];
     } catch {
       return [];
