@@ -44,11 +44,7 @@ function buildBare(): void {
 
 /** The same app with source maps, read only to tell which package each byte comes from. */
 export function buildWithSourceMaps(): void {
-  run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', SOURCE_MAP_BUILD],
-    ROOT,
-  );
+  run('node', ['scripts/build-web.mjs', SOURCE_MAP_BUILD, '--source-maps'], ROOT);
 }
 
 export type Served = { server: FastifyInstance; url: string };

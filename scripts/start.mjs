@@ -1,6 +1,5 @@
 // Builds the web app and serves it together with the demo services, which the app then
 // talks to at the address it is served from. Ctrl-C, or SIGTERM to this process, stops it all.
-import { fileURLToPath } from 'node:url';
 
 import { createProcessGroups } from './group.mjs';
 
@@ -9,12 +8,7 @@ const outDir = 'dist/web';
 const groups = createProcessGroups();
 
 console.log('Gradim spletno aplikacijo …');
-const expo = fileURLToPath(import.meta.resolve('expo/bin/cli'));
-const built = await groups.run(
-  process.execPath,
-  [expo, 'export', '-p', 'web', '--output-dir', outDir],
-  { env },
-);
+const built = await groups.run(process.execPath, ['scripts/build-web.mjs', outDir], { env });
 if (groups.stopping) process.exit(0);
 if (built !== 0) process.exit(built);
 

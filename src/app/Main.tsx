@@ -1,89 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth } from '@/core/auth';
-import { captureBoundaryError, ErrorBoundary } from '@/core/errors/ErrorBoundary';
-import { GuardStatusProtector } from '@/core/frames';
 import { LoginScreen } from '@/core/login';
-import { navigationRef } from '@/core/navigation/ready';
 import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
-import { QueryClientProvider } from '@/core/query';
-import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
 import { useAppFonts } from '@/platform/fonts';
 import { ThemedLoadingScreen } from '@/ui/feedback';
 import { BottomSheetProvider } from '@/ui/sheets';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
 
-import { ActionsProvider } from './ActionsProvider';
-import { loadScreen } from './lazyScreen';
-import { MatomoProvider } from './MatomoProvider';
-import { Navigator } from './Navigator';
-import { TAB_ROUTES } from './routeTable';
-import { TopLevelError } from './TopLevelError';
-import { WelcomeSplashScreen } from './WelcomeSplashScreen';
-
-// In a browser the page keeps the app's own title instead of showing route names.
-const DOCUMENT_TITLE = Object.freeze({ enabled: false });
+import { lazyComponent } from './lazyComponent';
 
 /**
- * Reports once that the navigation container around it has mounted. The container itself only
- * calls itself ready once a navigator is inside, and the navigator is drawn only after this.
+ * The signed-in app is code of its own, fetched when it is first needed, or ahead once the
+ * sign-in screen is up: the page then starts with only what the sign-in screen needs.
  */
-function ContainerMounted({ onMounted }: { onMounted: () => void }) {
-  useEffect(onMounted, [onMounted]);
-  return null;
-}
+const SignedInApp = lazyComponent(
+  'SignedInApp',
+  () => import('./SignedInApp').then((m) => m.SignedInApp),
+  { frame: (content) => <ThemeProvider>{content}</ThemeProvider> },
+);
 
-function SignedInApp() {
-  const [navigationReady, setNavigationReady] = useState(false);
-  const markReady = useCallback(() => setNavigationReady(true), []);
+type Idle = (run: () => void) => number;
 
-  // The first tab's code is fetched while the first requests run, so the tab draws as soon as
-  // the children list is there.
-  useEffect(() => {
-    const first = TAB_ROUTES[0];
-    if (first) loadScreen(first).catch(() => undefined);
-  }, []);
-
-  // The messaging counters are refreshed on every drawing of the signed-in app.
-  useEffect(() => {
-    Unseen.refetch().catch(() => undefined);
-  });
-  useEffect(() => refetchUnseenOnReconnect(), []);
-
-  return (
-    <ThemeProvider>
-      <QueryClientProvider>
-        <ErrorBoundary FallbackComponent={TopLevelError} onError={captureBoundaryError}>
-          <MatomoProvider>
-            <ToastProvider>
-              <SafeAreaProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  onReady={markReady}
-                  documentTitle={DOCUMENT_TITLE}
-                >
-                  <ContainerMounted onMounted={markReady} />
-                  <DynamicStatusBar />
-                  {navigationReady ? (
-                    <BottomSheetProvider>
-                      <GuardStatusProtector waiting={<WelcomeSplashScreen />}>
-                        <ActionsProvider>
-                          <Navigator />
-                        </ActionsProvider>
-                      </GuardStatusProtector>
-                    </BottomSheetProvider>
-                  ) : null}
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </ToastProvider>
-          </MatomoProvider>
-        </ErrorBoundary>
-      </QueryClientProvider>
-    </ThemeProvider>
-  );
+/** Runs when the page has nothing else to do (a moment later where it cannot tell). */
+function whenIdle(run: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  if (idle) {
+    const handle = idle(run);
+    return () =>
+      (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -94,6 +44,9 @@ export function Main() {
   const fontsLoaded = useAppFonts();
   const isSignedIn = Auth.useStore().isSingedIn;
   const isOnboardingDone = onboardingStore.useSelector((state) => state.isOnboardingDone);
+
+  // While the sign-in screen shows, the signed-in app's code is fetched ahead.
+  useEffect(() => (isSignedIn ? undefined : whenIdle(SignedInApp.preload)), [isSignedIn]);
 
   if (!fontsLoaded) {
     return (

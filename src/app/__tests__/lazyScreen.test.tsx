@@ -30,7 +30,12 @@ function route(failures = 0) {
         waiting.push(() => (failing ? reject(new Error('Loading chunk failed')) : resolve(Grades)));
       }),
   };
-  const arrive = () => act(async () => waiting.splice(0).forEach((settle) => settle()));
+  const arrive = () =>
+    act(async () => {
+      // The fetch starts a few promise turns after the first draw.
+      for (let turn = 0; turn < 10 && waiting.length === 0; turn++) await Promise.resolve();
+      waiting.splice(0).forEach((settle) => settle());
+    });
   return { entry, arrive, fetches: () => fetches };
 }
 

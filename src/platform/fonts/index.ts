@@ -28,12 +28,22 @@ export function setFontLoader(loader: FontLoader): void {
 }
 
 /**
+ * A web page that declares the faces itself (the web build adds them to the page, preloaded)
+ * has them on the way before any script runs; the browser shows text in the system face until
+ * they are there, so nothing waits for them.
+ */
+function declaredByPage(): boolean {
+  return typeof document !== 'undefined' && document.getElementById('app-fonts') !== null;
+}
+
+/**
  * True once the app's fonts have been loaded. A failed load also ends the wait: texts then
  * fall back to the system font instead of the app never getting past its loading screen.
  */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(declaredByPage);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     fontLoader
       .load()
@@ -44,6 +54,8 @@ export function useAppFonts(): boolean {
     return () => {
       live = false;
     };
+    // Loaded once, when the app first draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
 }
