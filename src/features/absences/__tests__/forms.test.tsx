@@ -7,12 +7,15 @@ import { Unseen } from '@/core/unseen';
 import { useScreenRoute, useStackNavigator } from '@/lib/routes';
 import { toastStore } from '@/ui/toast';
 
-import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { AbsenceExcuseScreen } from '../AbsenceExcuseScreen';
 import { AbsenceExcuseSuccess } from '../AbsenceExcuseSuccess';
 import { AbsenceScheduleScreen } from '../AbsenceScheduleScreen';
 
-jest.mock('@/core/header', () => jest.requireActual('../../grades/__tests__/mocks').headerMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useStackNavigator: jest.fn(),

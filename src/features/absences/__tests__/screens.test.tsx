@@ -4,14 +4,20 @@ import '@/i18n';
 import { usePermissions } from '@/core/permissions';
 import { useScreenRoute, useStackNavigator } from '@/lib/routes';
 
-import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { AbsenceHoursScreen } from '../AbsenceHoursScreen';
 import { AbsencesManagedScreen } from '../AbsencesManagedScreen';
 import { AbsencesScreen } from '../AbsencesScreen';
 import { AbsencesUnmanagedScreen } from '../AbsencesUnmanagedScreen';
 
-jest.mock('@/core/header', () => jest.requireActual('../../grades/__tests__/mocks').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../grades/__tests__/mocks').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/core/permissions', () => ({ usePermissions: jest.fn() }));
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),

@@ -4,9 +4,10 @@ import '@/i18n';
 import { useStackNavigator } from '@/lib/routes';
 import { toastStore } from '@/ui/toast';
 
+import { settle } from '../../../../test/components/harness';
 import { CreateChatScreen } from '../compose/CreateChatScreen';
 import { onRecipientsConfirm } from '../compose/store';
-import { envelope, ME_REPLY, renderWithQueries, serveKom, settle, type Reply } from './harness';
+import { envelope, ME_REPLY, renderWithQueries, serveKom, type Reply } from './harness';
 
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),

@@ -5,8 +5,9 @@ import { useScreenRoute, useStackNavigator } from '@/lib/routes';
 import { setFilePicker } from '@/platform/pickers';
 import { toastStore } from '@/ui/toast';
 
+import { settle } from '../../../../test/components/harness';
 import { ConversionScreen } from '../conversation/ConversionScreen';
-import { envelope, ME, ME_REPLY, renderWithQueries, serveKom, settle } from './harness';
+import { envelope, ME, ME_REPLY, renderWithQueries, serveKom } from './harness';
 
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),

@@ -1,10 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { QueryClient } from '@tanstack/react-query';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
+
+import {
+  answer,
+  renderWithQueries as renderWithSharedQueries,
+} from '../../../../test/components/harness';
 
 export type Reply = { status?: number; data?: unknown };
 export type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
@@ -36,17 +40,7 @@ export function serveKom(routes: Record<string, Reply | Handler>) {
       typeof route === 'function'
         ? await route(config)
         : (route ?? { status: 404, data: { error: { user_message: 'Ni najdeno.' } } });
-    const response: AxiosResponse = {
-      data: reply.data,
-      status: reply.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (response.status >= 400) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
+    return answer(config, reply.status ?? 200, reply.data);
   };
   return requests;
 }
@@ -63,24 +57,14 @@ export const ME_REPLY = {
   ],
 };
 
-export async function settle(ms = 1000): Promise<void> {
-  for (let step = 0; step < ms / 250; step++) {
-    await act(() => jest.advanceTimersByTimeAsync(250));
-  }
-}
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export async function renderWithQueries(element: ReactElement): Promise<QueryClient> {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>{element}</QueryClientProvider>
-    </SafeAreaProvider>,
+/** Draws as the shared harness does, inside a phone-sized safe area. */
+export function renderWithQueries(element: ReactElement): Promise<QueryClient> {
+  return renderWithSharedQueries(
+    <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>,
   );
-  await settle();
-  return client;
 }

@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import '@/i18n';
 import { useStackNavigator } from '@/lib/routes';
 
+import { settle } from '../../../../test/components/harness';
 import { ChatHomeScreen } from '../inbox/ChatHomeScreen';
-import { envelope, ME_REPLY, renderWithQueries, serveKom, settle } from './harness';
+import { envelope, ME_REPLY, renderWithQueries, serveKom } from './harness';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

@@ -6,8 +6,14 @@ import { useScreenRoute } from '@/lib/routes';
 
 import { CooperationDetailedScreen } from '../CooperationDetailedScreen';
 
-jest.mock('@/core/header', () => jest.requireActual('../../grades/__tests__/mocks').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../grades/__tests__/mocks').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useScreenRoute: jest.fn(),

@@ -11,11 +11,17 @@ import { useStackNavigator } from '@/lib/routes';
 import { setNetworkStateSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/memory';
 
-import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { CooperationHomeScreen } from '../CooperationHomeScreen';
 
-jest.mock('@/core/header', () => jest.requireActual('../../grades/__tests__/mocks').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../grades/__tests__/mocks').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/core/permissions', () => ({ usePermissions: jest.fn() }));
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),

@@ -6,10 +6,16 @@ import { Screen, useScreenRoute, useStackNavigator } from '@/lib/routes';
 
 import { EvaluationsDetailsScreen } from '../EvaluationsDetailsScreen';
 import { EvaluationsScreen } from '../EvaluationsScreen';
-import { renderWithQueries } from './harness';
+import { renderWithClient } from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('./harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useScreenRoute: jest.fn(),
@@ -78,7 +84,7 @@ describe('EvaluationsScreen', () => {
       evaluation({ id: 3, date: '2024-05-01', title: 'Zamujeno' }),
     ]);
     past.mockResolvedValue([evaluation({ id: 9, date: '2024-05-02', title: 'Seštevanje' })]);
-    renderWithQueries(<EvaluationsScreen />);
+    renderWithClient(<EvaluationsScreen />);
 
     expect(await screen.findByText('Ta teden')).toBeTruthy();
     expect(screen.getByText('Kasneje')).toBeTruthy();
@@ -102,14 +108,14 @@ describe('EvaluationsScreen', () => {
 
   it('shows the empty state for an empty list', async () => {
     future.mockResolvedValue([]);
-    renderWithQueries(<EvaluationsScreen />);
+    renderWithClient(<EvaluationsScreen />);
     expect(await screen.findByText('Ni vpisanih ocenjevanj znanja')).toBeTruthy();
   });
 
   it('shows the error fallback when the list fails, and loads again on a tap', async () => {
     future.mockRejectedValueOnce(new Error('Network Error'));
     future.mockResolvedValueOnce([evaluation({ title: 'Ulomki' })]);
-    renderWithQueries(<EvaluationsScreen />);
+    renderWithClient(<EvaluationsScreen />);
     fireEvent.press(await screen.findByText('Tehnična težava'));
     expect(await screen.findByText('Ulomki')).toBeTruthy();
     expect(screen.getByText('Ocenjevanja znanja')).toBeTruthy();
@@ -119,7 +125,7 @@ describe('EvaluationsScreen', () => {
 describe('EvaluationsDetailsScreen', () => {
   function openDetails(evaluationId: number, date: string) {
     jest.mocked(useScreenRoute).mockReturnValue({ params: { evaluationId, date } } as never);
-    return renderWithQueries(<EvaluationsDetailsScreen />);
+    return renderWithClient(<EvaluationsDetailsScreen />);
   }
 
   it('shows a re-evaluation of today from the coming list, with a timeline that opens the repeated one', async () => {

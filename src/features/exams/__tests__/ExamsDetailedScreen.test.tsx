@@ -4,9 +4,12 @@ import type { OpenExam, OpenExamSubject } from '@/api/exams';
 import { toastStore } from '@/ui/toast';
 
 import { ExamsDetailedScreen } from '../ExamsDetailedScreen';
-import { fakeService, renderWithClient } from './harness';
+import { fakeService, renderWithClient } from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 let mockParams: { exam: OpenExam };
 jest.mock('@/lib/routes', () => ({
@@ -74,7 +77,9 @@ describe('ExamsDetailedScreen', () => {
 
     fireEvent.press(screen.getByText('Oddaj prijavnico'));
     await settle();
-    expect(seen).toEqual([{ route: 'POST /exams/submit/7', body: { subjects: [1, 2, 3] } }]);
+    expect(seen).toEqual([
+      { route: 'POST /exams/submit/7', params: {}, body: { subjects: [1, 2, 3] } },
+    ]);
     expect(mockNavigation.replace).toHaveBeenCalledWith('SuccessScreen', {
       title: 'Prijava na izpit',
       message: 'Prijavnica je bila uspešno oddana.',

@@ -5,10 +5,16 @@ import { setCrashReporter } from '@/platform/crash-reporting';
 import { toastStore } from '@/ui/toast';
 
 import { ExamsScreen } from '../ExamsScreen';
-import { fakeService, renderWithClient, type Reply } from './harness';
+import { fakeService, renderWithClient, type Reply } from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('./harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/core/permissions', () => ({ usePermissions: () => ({ exams: {} }) }));
 const mockNavigate = jest.fn();
 jest.mock('@/lib/routes', () => ({

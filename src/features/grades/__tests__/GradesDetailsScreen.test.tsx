@@ -4,9 +4,12 @@ import '@/i18n';
 import { useScreenRoute } from '@/lib/routes';
 
 import { GradesDetailsScreen } from '../GradesDetailsScreen';
-import { renderWithQueries, serve, settle } from './harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./mocks').headerMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useScreenRoute: jest.fn(),

@@ -5,10 +5,16 @@ import '@/i18n';
 import { useStackNavigator } from '@/lib/routes';
 
 import { GradesScreen } from '../GradesScreen';
-import { renderWithQueries, serve, settle } from './harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./mocks').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('./mocks').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useStackNavigator: jest.fn(),

@@ -3,12 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { GraduationData, GraduationSubject } from '@/api/graduation';
 import { toastStore } from '@/ui/toast';
 
-import { fakeService, renderWithClient, type Reply } from '../../exams/__tests__/harness';
+import { fakeService, renderWithClient, type Reply } from '../../../../test/components/harness';
 import { GraduationScreen } from '../GraduationScreen';
 import { savePdf } from '../savePdf';
 
-jest.mock('@/core/header', () => jest.requireActual('../../exams/__tests__/harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../exams/__tests__/harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('../savePdf', () => ({ savePdf: jest.fn(() => Promise.resolve()) }));
 
 const GROUPS = [

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { api, FALLBACK_COLOR } from '@/api';
 import type { HomeworkItem } from '@/api/homework';
 import { usePermissions } from '@/core/permissions';
-import { renderWithQueries } from '@/features/evaluations/__tests__/harness';
+import { renderWithClient } from '../../../../test/components/harness';
 import { Screen, useScreenRoute, useStackNavigator } from '@/lib/routes';
 
 import { HomeworkDetailsScreen } from '../HomeworkDetailsScreen';
@@ -11,11 +11,11 @@ import { HomeworkScreen } from '../HomeworkScreen';
 
 jest.mock(
   '@/core/header',
-  () => jest.requireActual('@/features/evaluations/__tests__/harness').headerMock,
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
 );
 jest.mock(
   '@/core/tabbar',
-  () => jest.requireActual('@/features/evaluations/__tests__/harness').tabBarMock,
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
 );
 jest.mock('@/core/permissions', () => ({ usePermissions: jest.fn() }));
 jest.mock('@/lib/routes', () => ({
@@ -80,7 +80,7 @@ afterEach(() => {
 describe('HomeworkScreen', () => {
   it('says so when the school does not use homework', () => {
     jest.mocked(usePermissions).mockReturnValue({} as never);
-    renderWithQueries(<HomeworkScreen />);
+    renderWithClient(<HomeworkScreen />);
     expect(screen.getByText('Šola ne uporablja modula Domača naloga')).toBeTruthy();
     expect(screen.queryByText('child-selector')).toBeNull();
     expect(getSubjects).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('HomeworkScreen', () => {
           }
         : { items: [homework({ id: 4, title: 'Samo matematika', deadline: '2024-06-03' })] },
     );
-    renderWithQueries(<HomeworkScreen />);
+    renderWithClient(<HomeworkScreen />);
 
     expect(await screen.findByText('Statistika vseh predmetov')).toBeTruthy();
     expect(getSubject).toHaveBeenCalledWith(0);
@@ -151,7 +151,7 @@ describe('HomeworkScreen', () => {
         }),
       ],
     }));
-    const { client } = renderWithQueries(<HomeworkScreen />);
+    const { client } = renderWithClient(<HomeworkScreen />);
     await screen.findByText('Statistika vseh predmetov');
 
     fireEvent.press(screen.getByRole('button', { expanded: false }));
@@ -168,7 +168,7 @@ describe('HomeworkScreen', () => {
   it('shows only the empty state for a subject without homework', async () => {
     getSubjects.mockResolvedValue(SUBJECTS);
     getSubject.mockResolvedValue({ items: [] });
-    renderWithQueries(<HomeworkScreen />);
+    renderWithClient(<HomeworkScreen />);
     expect(await screen.findByText('Ni vpisanih domačih nalog.')).toBeTruthy();
     expect(screen.queryByText('Statistika vseh predmetov')).toBeNull();
   });
@@ -176,14 +176,14 @@ describe('HomeworkScreen', () => {
   it('keeps the subject selector when only the list fails', async () => {
     getSubjects.mockResolvedValue(SUBJECTS);
     getSubject.mockRejectedValue(new Error('Network Error'));
-    renderWithQueries(<HomeworkScreen />);
+    renderWithClient(<HomeworkScreen />);
     expect(await screen.findByText('Tehnična težava')).toBeTruthy();
     expect(screen.getByRole('button', { expanded: false })).toBeTruthy();
   });
 
   it('shows the error fallback in place of selector and list when the subjects fail', async () => {
     getSubjects.mockRejectedValue(new Error('Network Error'));
-    renderWithQueries(<HomeworkScreen />);
+    renderWithClient(<HomeworkScreen />);
     expect(await screen.findByText('Tehnična težava')).toBeTruthy();
     expect(screen.queryByRole('button', { expanded: false })).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('HomeworkDetailsScreen', () => {
     jest.mocked(useScreenRoute).mockReturnValue({
       params: { homeworkId: 8, subjectName: 'Matematika', subjectColor: '#16a34a' },
     } as never);
-    return renderWithQueries(<HomeworkDetailsScreen />);
+    return renderWithClient(<HomeworkDetailsScreen />);
   }
 
   it('shows the state of a homework due today even when not reviewed, and "/" for empty texts', async () => {

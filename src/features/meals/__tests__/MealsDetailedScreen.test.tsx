@@ -4,9 +4,18 @@ import type { MealMenuOption, MealRegistration, MealType } from '@/api/meals';
 
 import { MealsDetailedScreen } from '../MealsDetailedScreen';
 import { dayMenus, inMinutes, NOW, PRIMARY, registration, TOMORROW, VEGETARIAN } from './fixtures';
-import { advance, failure, fakeService, renderWithClient, type Reply } from './harness';
+import {
+  advance,
+  failure,
+  fakeService,
+  renderWithClient,
+  type Reply,
+} from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true };
 let mockParams: { date: string; type: MealType; orderedMenu?: MealMenuOption | null };
 jest.mock('@/lib/routes', () => ({

@@ -8,10 +8,21 @@ import { toastStore } from '@/ui/toast';
 import { MealsHomeScreen } from '../MealsHomeScreen';
 import { invalidateMealQueries } from '../queries';
 import { dayMenus, inMinutes, NOW, registration, TODAY } from './fixtures';
-import { advance, failure, fakeService, renderWithClient } from './harness';
+import {
+  advance,
+  failure,
+  fakeService,
+  renderWithClient,
+} from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('./harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 const mockNavigate = jest.fn();
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),

@@ -5,7 +5,12 @@ import type { MealStatusSummary, MealTransaction } from '@/api/meals';
 import { MealsMonthBalanceScreen } from '../MealsMonthBalanceScreen';
 import { MonthBalance } from '../MonthBalance';
 import { NOW } from './fixtures';
-import { advance, fakeService, renderWithClient, type Reply } from './harness';
+import {
+  advance,
+  fakeService,
+  renderWithClient,
+  type Reply,
+} from '../../../../test/components/harness';
 
 const summary = (over: Partial<MealStatusSummary> = {}): MealStatusSummary => ({
   used: 7,

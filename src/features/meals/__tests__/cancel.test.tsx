@@ -1,6 +1,6 @@
 import { cancelDay, unregisterMeal } from '../cancel';
 import { registration, TOMORROW } from './fixtures';
-import { advance, failure, fakeService, type Reply } from './harness';
+import { advance, failure, fakeService, type Reply } from '../../../../test/components/harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -7,15 +7,18 @@ import { useStackNavigator } from '@/lib/routes';
 import { BackToOverviewPress } from '@/lib/pubsub';
 import { toastStore } from '@/ui/toast';
 
-import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { markedRead, nextNotificationsCursor } from '../rules';
 
 jest.mock('@/core/header', () => ({
-  ...jest.requireActual('../../grades/__tests__/mocks').headerMock,
+  ...jest.requireActual('../../../../test/components/harness').headerMock,
   BACK_LABEL: 'Nazaj',
 }));
-jest.mock('@/core/tabbar', () => jest.requireActual('../../grades/__tests__/mocks').tabBarMock);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useStackNavigator: jest.fn(),

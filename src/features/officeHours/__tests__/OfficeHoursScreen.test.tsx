@@ -4,10 +4,21 @@ import type { OfficeHour } from '@/api/officeHours';
 import { toastStore } from '@/ui/toast';
 
 import { OfficeHoursScreen } from '../OfficeHoursScreen';
-import { advance, fakeService, renderWithClient, type Reply } from '../../meals/__tests__/harness';
+import {
+  advance,
+  fakeService,
+  renderWithClient,
+  type Reply,
+} from '../../../../test/components/harness';
 
-jest.mock('@/core/header', () => jest.requireActual('../../meals/__tests__/harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../meals/__tests__/harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
   useStackNavigator: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),

@@ -7,15 +7,18 @@ import { usePermissions } from '@/core/permissions';
 import { useStackNavigator } from '@/lib/routes';
 import { BackToOverviewPress } from '@/lib/pubsub';
 
-import { renderWithQueries, serve, settle } from '../../grades/__tests__/harness';
+import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { closedBannersStore } from '../banners';
 import { OverviewScreen } from '../OverviewScreen';
 
 jest.mock('@/core/header', () => {
-  const { headerMock } = jest.requireActual('../../grades/__tests__/mocks');
+  const { headerMock } = jest.requireActual('../../../../test/components/harness');
   return { Header: { ...headerMock.Header, AppIcon: () => null } };
 });
-jest.mock('@/core/tabbar', () => jest.requireActual('../../grades/__tests__/mocks').tabBarMock);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 jest.mock('@/core/permissions', () => ({ usePermissions: jest.fn() }));
 jest.mock('@/core/auth', () => ({ Auth: { useStore: jest.fn() } }));
 jest.mock('@/core/children', () => ({

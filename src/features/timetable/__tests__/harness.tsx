@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { ReactElement, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { Text } from 'react-native';
 
 import { api } from '@/api';
 import type { SchoolWeek } from '@/api/school';
 import type { TimetableEvent, TimetableResponse } from '@/api/timetable';
+
+import { answer } from '../../../../test/components/harness';
 
 /** One request the fake service saw: its path and its query parameters. */
 export type SeenRequest = { path: string; params: Record<string, string> };
@@ -35,42 +34,9 @@ export function fakeTimetableService(fake: FakeTimetable): SeenRequest[] {
     } else {
       status = 404;
     }
-    const response: AxiosResponse = {
-      status,
-      statusText: String(status),
-      data,
-      headers: {},
-      config,
-    };
-    if (status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
+    return answer(config, status, data);
   };
   return seen;
-}
-
-export function newClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-}
-
-export function renderWithClient(ui: ReactElement, client = newClient()) {
-  return { client, ...render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>) };
-}
-
-export function renderHookWithClient<R>(hook: () => R, client = newClient()) {
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return { client, ...renderHook(hook, { wrapper }) };
 }
 
 /** A school week from Monday to Friday, each weekday a school day. */
@@ -109,18 +75,7 @@ export function lesson(
   } as TimetableEvent;
 }
 
-/** Header and tab-bar stand-ins: they need no navigator and say which part was drawn. */
-export const headerMock = {
-  Header: {
-    Wrapper: ({ children }: { children?: ReactNode }) => <View>{children}</View>,
-    BackButton: () => <Text>back-button</Text>,
-    Empty: () => null,
-    ChildSelector: () => <Text>child-selector</Text>,
-    CollapsedTitle: () => null,
-    useCollapseOnScroll: () => ({ onScroll: () => undefined, collapsed: false }),
-  },
-};
-
+/** The tab bar says which tab it marks, as the week and three-day grids each mark their own. */
 export const tabBarMock = {
   TabBar: ({ tab }: { tab?: string }) => <Text>{`tab-bar:${tab ?? ''}`}</Text>,
 };

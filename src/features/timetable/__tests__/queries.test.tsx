@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { useRangeWeekEvents, useSchoolDays, useWeekEvents } from '../queries';
-import { fakeTimetableService, lesson, renderHookWithClient, SLOTS, workWeek } from './harness';
+import { renderHookWithClient } from '../../../../test/components/harness';
+import { fakeTimetableService, lesson, SLOTS, workWeek } from './harness';
 
 const reply = (from: string) => ({ schedule: SLOTS, events: [lesson(from, 0)] });
 

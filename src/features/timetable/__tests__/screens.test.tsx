@@ -6,9 +6,13 @@ import { setCrashReporter } from '@/platform/crash-reporting';
 import { DailyScheduleEventCard } from '../DailyScheduleEventCard';
 import { ScheduleDayScreen } from '../ScheduleDayScreen';
 import { ScheduleEventScreen } from '../ScheduleEventScreen';
-import { fakeTimetableService, lesson, renderWithClient, SLOTS, workWeek } from './harness';
+import { renderWithClient } from '../../../../test/components/harness';
+import { fakeTimetableService, lesson, SLOTS, workWeek } from './harness';
 
-jest.mock('@/core/header', () => jest.requireActual('./harness').headerMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
 jest.mock('@/core/tabbar', () => jest.requireActual('./harness').tabBarMock);
 let mockUserType = 'parent';
 jest.mock('@/core/auth', () => ({ Auth: { useStore: () => ({ user_type: mockUserType }) } }));
