@@ -1,7 +1,5 @@
-import { PlaceholderScreen } from '@/core/frames';
 import { Screen, type RouteEntry } from '@/lib/routes';
 
-// Until its screens are in place, each route shows the plain titled frame.
-const placeholder = () => Promise.resolve(PlaceholderScreen);
-
-export const devRoutes: readonly RouteEntry[] = [{ name: Screen.DevScreen, load: placeholder }];
+export const devRoutes: readonly RouteEntry[] = [
+  { name: Screen.DevScreen, load: () => import('./DevScreen').then((m) => m.DevScreen) },
+];

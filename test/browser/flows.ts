@@ -211,6 +211,39 @@ export function appDriver(getSession: () => BrowserSession) {
     );
   }
 
+  /**
+   * Opens a route by its name, as a screen of the app would: through the navigation handed to
+   * the screen now shown, found from the page's elements. For routes that no control reaches
+   * in this build (the developer catalogue) and for visiting every route.
+   */
+  async function openRoute(page: Page, name: string, params: object = {}) {
+    const opened = await page.evaluate(
+      ([route, routeParams]) => {
+        type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
+        type Navigation = { navigate: (name: string, params: object) => void };
+        // Dialogs of the whole app (the error dialog) stand outside the navigation: the first
+        // element whose component tree holds a screen's navigation is taken.
+        for (const start of Array.from(
+          document.querySelectorAll('[role="button"], [data-testid]'),
+        )) {
+          const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+          let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null;
+          while (fiber) {
+            const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
+            if (navigation && typeof navigation.navigate === 'function') {
+              navigation.navigate(route as string, routeParams as object);
+              return true;
+            }
+            fiber = fiber.return;
+          }
+        }
+        return false;
+      },
+      [name, params] as const,
+    );
+    if (!opened) throw new Error(`no navigation found to open ${name}`);
+  }
+
   return {
     openApp,
     shown,
@@ -218,6 +251,7 @@ export function appDriver(getSession: () => BrowserSession) {
     submitLogin,
     signIn,
     openFromMenu,
+    openRoute,
     requests,
     countRequests,
     waitForRequest,

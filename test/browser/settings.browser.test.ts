@@ -1,11 +1,26 @@
 import type { Page } from 'playwright-core';
 
+import { getColorSwatch } from '@/ui/colors';
+
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
 import { appDriver } from './flows';
 import { startBrowserSession, type BrowserSession } from './harness';
 
 jest.setTimeout(180000);
+
+const MAPPER_COLOURS = [
+  '#c0cad2',
+  '#c33546',
+  '#aa3b5e',
+  '#b78e33',
+  '#009dff',
+  '#993399',
+  '#59351F',
+  '#316650',
+  '#999950',
+  '#A98307',
+];
 
 type Settings = {
   notification_types: { push: boolean; email: boolean; sms: boolean };
@@ -48,6 +63,8 @@ describe('settings in a browser', () => {
     await app.shown(page, 'Verzija 2.4.5').waitFor();
     await app.shown(page, 'Podatki za dostop').waitFor();
     await app.shown(page, 'Obvestila').waitFor();
+    // The developer panel is off in this build.
+    expect(await app.shown(page, 'Development').count()).toBe(0);
     await session.screenshot(page, `settings-${theme}${phone ? '-phone' : ''}`);
     expect(errors).toEqual([]);
   });
@@ -479,6 +496,100 @@ describe('settings in a browser', () => {
       ]);
       await app.shown(page, 'Zapri').click();
       await page.getByTestId('screen-OverviewTab').waitFor();
+    });
+  });
+
+  describe('the component catalogue', () => {
+    async function openCatalogue(page: Page) {
+      await app.openRoute(page, 'DevScreen');
+      await app.shown(page, 'Typeography').waitFor();
+    }
+
+    async function choose(page: Page, current: string, option: string) {
+      await app.button(page, current).click();
+      await page.getByRole('dialog').getByText(option, { exact: true }).click();
+      await app.shown(page, option).first().waitFor();
+      await page.waitForTimeout(400);
+    }
+
+    it.each(['light', 'dark'] as const)('opens on the first page (%s)', async (theme) => {
+      const { page, errors } = await app.openApp({ theme, phone: true });
+      await app.signIn(page, 'stars');
+      await openCatalogue(page);
+      await app.button(page, 'Basic').waitFor();
+      expect(await app.shown(page, 'abcdefghijklmnopqrstuvwxyz').count()).toBe(15);
+      await session.screenshot(page, `dev-catalogue-${theme}-phone`);
+      await choose(page, 'Typeography', 'DailyScheduleEventCard');
+      await app.shown(page, 'Example event').waitFor();
+      await session.screenshot(page, `dev-catalogue-event-${theme}-phone`);
+      await choose(page, 'DailyScheduleEventCard', 'Banner');
+      await app.shown(page, 'A banner with its title and text only.').waitFor();
+      await session.screenshot(page, `dev-catalogue-banner-${theme}-phone`);
+      expect(errors).toEqual([]);
+    });
+
+    it('chooses the first example of a page, and each example shows what it should', async () => {
+      const { page } = await app.openApp({ phone: true });
+      await app.signIn(page, 'stars');
+      await openCatalogue(page);
+      await choose(page, 'Typeography', 'Skeleton');
+      await app.button(page, 'Cards').click();
+      const examples = page.getByRole('dialog').filter({ hasText: 'Loading Screen' });
+      for (const title of ['Cards', 'Loading Screen', 'Empty Screen']) {
+        await examples.getByText(title, { exact: true }).waitFor();
+      }
+      await examples.getByText('Empty Screen', { exact: true }).click();
+      await app.shown(page, 'No content').waitFor();
+      await choose(page, 'Skeleton', 'Card');
+      await app.button(page, 'Basic').waitFor();
+      await app.shown(page, 'Highlighted card').waitFor();
+
+      await choose(page, 'Card', 'Error');
+      await app.button(page, 'Show alert').click();
+      await app.shown(page, 'This is an error message!').waitFor();
+      await app.button(page, 'OK').click();
+
+      await choose(page, 'Error', 'Child selector');
+      // Up to three children as tabs, more behind a drop-down.
+      await app.shown(page, 'Multiple children').waitFor();
+      const tabs = await page.getByRole('button', { name: 'Ema Ferjan' }).count();
+      expect(tabs).toBeGreaterThan(0);
+
+      await choose(page, 'Child selector', 'BottomSheet');
+      await app.button(page, 'Show MINIMAL sheet').click();
+      const filler = page
+        .getByRole('dialog')
+        .getByText(/^Lorem ipsum/)
+        .filter({ visible: true });
+      const words = ((await filler.textContent()) ?? '').split(' ');
+      expect(words).toHaveLength(50);
+      expect(words[0]).toBe('Lorem');
+      await page.keyboard.press('Escape');
+      await filler.waitFor({ state: 'detached' });
+      await app.button(page, 'Show FORM sheet').click();
+      const alerted = new Promise<string>((resolve) => {
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.accept();
+        });
+      });
+      await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+      expect(await alerted).toBe('Submitted!');
+    });
+
+    it('maps every sample colour to the swatch the app picks for it', async () => {
+      const { page } = await app.openApp({ phone: true });
+      await app.signIn(page, 'stars');
+      await openCatalogue(page);
+      await choose(page, 'Typeography', 'Colors');
+      await choose(page, 'List', 'Mapper');
+      for (const sample of MAPPER_COLOURS) {
+        const swatch = getColorSwatch(sample);
+        const row = page.getByTestId(`mapper-${sample}`);
+        expect(await row.textContent()).toBe(
+          [sample, swatch.shades[600], swatch.shades[100]].map((c) => c.toUpperCase()).join(''),
+        );
+      }
     });
   });
 

@@ -3,7 +3,6 @@ import { getToday } from '@/i18n/dates';
 import { Screen } from '@/lib/routes';
 import { openQuickAction, STACK_ROUTES, TAB_ROUTES } from '@/app';
 import { greetingText } from '@/features/overview/greeting';
-import { ROUTE_TITLE_KEYS } from '@/core/frames';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -39,13 +38,6 @@ describe('the route table', () => {
       'ScheduleTriduumTab',
       'ChatTab',
     ]);
-  });
-
-  it('has a Slovenian title for every route', () => {
-    for (const name of registered) {
-      const key = ROUTE_TITLE_KEYS[name];
-      expect(t(key)).not.toBe(key);
-    }
   });
 });
 

@@ -21,5 +21,3 @@ export { FaqScreen } from './FaqScreen';
 export { SuccessScreen } from './SuccessScreen';
 export { ContentPending, ScreenBoundary } from './ScreenBoundary';
 export { FeatureScreen, type FeatureScreenProps } from './FeatureScreen';
-export { PlaceholderScreen } from './PlaceholderScreen';
-export { ROUTE_TITLE_KEYS } from './routeTitles';
