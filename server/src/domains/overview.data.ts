@@ -1474,7 +1474,8 @@ function resolvePlan(ctx: Ctx): Resolved {
       content: e.content,
       date,
       period: period(date, e.subject),
-      type: e.kind,
+      // The service's wire values, which the app names "Pisno" or "Ustno ocenjevanje".
+      type: e.kind === 'Pisno' ? 'written' : 'oral',
       teacher: plan.teachers[e.subject] ?? plan.classTeacher,
       grade_type: 'grade',
       received_grade: null,
