@@ -10,8 +10,7 @@ import { Screen, type ScreenName } from '@/lib/routes';
 
 import { signedInFacade } from '../demoFacade';
 
-import { appDriver } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(600000);
 
@@ -274,11 +273,7 @@ async function settled(page: Page) {
 }
 
 describe('every route for every account', () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
+  const session = suiteSession();
   const app = appDriver(() => session);
 
   /** Visits every route as this account; what is wrong, one line per route. */

@@ -4,8 +4,7 @@ import { getColorSwatch } from '@/ui/colors';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { appDriver } from './flows';
-import { startBrowserSession, type BrowserSession } from './harness';
+import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
@@ -30,25 +29,12 @@ type Settings = {
 };
 
 describe('settings in a browser', () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await startBrowserSession();
-  });
-  afterAll(() => session?.close());
-  beforeEach(async () => {
-    await session.surface('reset', {});
-  });
+  const session = suiteSession();
   const app = appDriver(() => session);
 
   async function openSettings(page: Page) {
     await app.openFromMenu(page, 'Nastavitve');
     await app.shown(page, 'O aplikaciji').waitFor();
-  }
-
-  async function chooseChild(page: Page, name: string) {
-    await page.getByRole('button', { name }).first().click();
-    await app.waitForRequest((r) => r.path === '/m/permissions');
-    await app.settle(page);
   }
 
   it.each([
@@ -685,7 +671,8 @@ describe('settings in a browser', () => {
     it('hides the frequency and the content while both channels are off, and substitutions without push', async () => {
       const { page } = await app.openApp();
       await app.signIn(page, 'stars');
-      await chooseChild(page, 'Luka Novak');
+      await app.switchChild(page, 'Luka Novak', 'luka');
+      await app.settle(page);
       await openNotifications(page);
       // Luka: e-mail only, so no substitutions.
       await app.shown(page, 'Tedensko').waitFor();

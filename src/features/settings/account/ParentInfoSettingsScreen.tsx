@@ -197,9 +197,9 @@ export function ParentInfoSettingsScreen() {
 
   if (query.data === undefined) {
     return query.isPending ? (
-      <LoadingScreen title={title} showChildSelector />
+      <LoadingScreen title={title} />
     ) : (
-      <EmptyScreen title={title} message={t('error.no_content')} showChildSelector />
+      <EmptyScreen title={title} message={t('error.no_content')} />
     );
   }
   return (
