@@ -13,14 +13,20 @@ import {
   renderWithClient,
   type Reply,
   type SeenRequest,
-} from '../../meals/__tests__/harness';
+} from '../../../../test/components/harness';
 import { ParentInfoSettingsScreen } from '../account/ParentInfoSettingsScreen';
 import { DevModule } from '../DevModule';
 import { SubmitFeedbackScreen } from '../feedback/SubmitFeedbackScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('@/core/header', () => jest.requireActual('../../meals/__tests__/harness').headerMock);
-jest.mock('@/core/tabbar', () => jest.requireActual('../../meals/__tests__/harness').tabBarMock);
+jest.mock(
+  '@/core/header',
+  () => jest.requireActual('../../../../test/components/harness').headerMock,
+);
+jest.mock(
+  '@/core/tabbar',
+  () => jest.requireActual('../../../../test/components/harness').tabBarMock,
+);
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
