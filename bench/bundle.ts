@@ -2,14 +2,24 @@
  * Bundle sizes of the web build, gzipped as a server sends them: the start bundle (the scripts
  * the HTML page loads before anything is drawn) against its target, every chunk that loads
  * when its route is first opened, and the whole app. A second build with source maps tells
- * which package each byte of the start bundle comes from; the largest are listed.
+ * which package each byte of the start bundle comes from (the largest are listed), and which
+ * of its modules have run by the time the sign-in screen takes presses.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { buildServer } from '../server/src/app';
+
 import { figure, formatBytes, heading, line } from './report';
-import { APP_BUILD, BARE_BUILD, buildWithSourceMaps, SOURCE_MAP_BUILD, webSetup } from './webSetup';
+import {
+  APP_BUILD,
+  BARE_BUILD,
+  buildWithSourceMaps,
+  probedPage,
+  SOURCE_MAP_BUILD,
+  webSetup,
+} from './webSetup';
 
 const MB = 1024 * 1024;
 const START_TARGET = 0.5 * MB;
@@ -109,8 +119,119 @@ function attribute(code: string, map: { sources: string[]; mappings: string }): 
   return result;
 }
 
+type Segment = { offset: number; source: string };
+
+/** Every mapped position of the file, by offset, with its source. */
+function segmentsOf(code: string, map: { sources: string[]; mappings: string }): Segment[] {
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
+  const segments: Segment[] = [];
+  let source = 0;
+  map.mappings.split(';').forEach((mapped, lineIndex) => {
+    let column = 0;
+    for (const segment of mapped.split(',').filter(Boolean)) {
+      const values = decodeSegment(segment);
+      column += values[0] ?? 0;
+      if (values.length >= 4) {
+        source += values[1] ?? 0;
+        segments.push({
+          offset: (lineStarts[lineIndex] ?? 0) + column,
+          source: map.sources[source] ?? '?',
+        });
+      }
+    }
+  });
+  return segments;
+}
+
+/** The source of the first mapped position at or after the offset. */
+function sourceFrom(segments: readonly Segment[], offset: number): string {
+  let lo = 0;
+  let hi = segments.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((segments[mid] as Segment).offset < offset) lo = mid + 1;
+    else hi = mid;
+  }
+  return segments[lo]?.source ?? '?';
+}
+
+type Coverage = {
+  url: string;
+  functions: { functionName: string; ranges: { startOffset: number; count: number }[] }[];
+};
+
+/**
+ * The modules of the start bundle whose code has run when the sign-in screen takes presses, by
+ * package: each module is one function of the bundle, so the functions that ran say which.
+ */
+async function printRunAtStart(): Promise<void> {
+  const { browser } = await webSetup();
+  const server = await buildServer({ testMode: true, webRoot: SOURCE_MAP_BUILD });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  const { context, page } = await probedPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await page.goto(`http://127.0.0.1:${address.port}`);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('sign-in-interactive', 'mark')[0]?.startTime,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: Coverage[] };
+    const ran = new Map<string, number>();
+    const all = new Map<string, number>();
+    for (const file of startScripts(SOURCE_MAP_BUILD)) {
+      const name = path.basename(file);
+      const script = result.find((entry) => entry.url.endsWith(`/${name}`));
+      const mapFile = `${file}.map`;
+      if (!script || !fs.existsSync(mapFile)) continue;
+      const code = fs.readFileSync(file, 'utf8');
+      const segments = segmentsOf(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+      const modules = new Set(segments.map((segment) => segment.source));
+      for (const source of modules)
+        all.set(packageOf(source), (all.get(packageOf(source)) ?? 0) + 1);
+      const started = new Set<string>();
+      for (const fn of script.functions) {
+        const range = fn.ranges[0];
+        // A module is the bundle's anonymous `function(` handed to the module registry.
+        if (!range || range.count === 0 || fn.functionName !== '') continue;
+        if (code.slice(range.startOffset, range.startOffset + 9) !== 'function(') continue;
+        started.add(sourceFrom(segments, range.startOffset));
+      }
+      for (const source of started)
+        ran.set(packageOf(source), (ran.get(packageOf(source)) ?? 0) + 1);
+    }
+    const ranCount = [...ran.values()].reduce((a, b) => a + b, 0);
+    const allCount = [...all.values()].reduce((a, b) => a + b, 0);
+    figure({
+      label: 'modules run before the sign-in screen',
+      value: String(ranCount),
+      baseline: `${allCount} in the start bundle`,
+      ratio: ranCount / allCount,
+    });
+    const zod = ran.get('zod') ?? 0;
+    figure({
+      label: 'schema library modules run by then',
+      value: String(zod),
+      target: '0 (schemas are built on first use)',
+      met: zod === 0,
+    });
+    const rows = [...ran].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    line(
+      `modules run, by package: ${rows.map(([name, n]) => `${name} ${n}/${all.get(name) ?? '?'}`).join(', ')}`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 function printTopPackages(): void {
-  buildWithSourceMaps();
   const totals: Attribution = new Map();
   for (const file of startScripts(SOURCE_MAP_BUILD)) {
     const mapFile = `${file}.map`;
@@ -178,5 +299,7 @@ export async function runBundleBench(): Promise<void> {
     target: '<= 1.50 MB',
     met: whole <= WHOLE_TARGET,
   });
+  buildWithSourceMaps();
   printTopPackages();
+  await printRunAtStart();
 }
