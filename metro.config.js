@@ -96,4 +96,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Transformed modules are cached under keys that do not cover the Babel configuration: a change
+// to it (its plugins are part of the build) must not reuse what the old one made.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
+  .digest('hex')
+  .slice(0, 16);
+
 module.exports = config;

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 type FontMap = Record<'Regular' | 'SemiBold' | 'Bold', number>;
@@ -19,7 +18,11 @@ function appFonts(): FontMap {
 
 export type FontLoader = { load(): Promise<void> };
 
-let current: FontLoader = { load: async () => loadAsync(appFonts()) };
+// The font library is fetched only where fonts are loaded by script (on a web page that
+// declares them itself, never).
+let current: FontLoader = {
+  load: async () => (await import('expo-font')).loadAsync(appFonts()),
+};
 
 export const fontLoader: FontLoader = { load: async () => current.load() };
 

@@ -18,7 +18,7 @@ const queuedPushesSchema = lazySchema(() =>
 );
 
 /** Whether the demo services run their test surface for this page. */
-const SurfaceStatusSchema = z.object({ test_surface: z.boolean() });
+const surfaceStatusSchema = lazySchema(() => z.object({ test_surface: z.boolean() }));
 
 export type BrowserPushOptions = {
   /** The main host, outside "/m"; read at every poll. */
@@ -62,7 +62,9 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
   function surfaceAvailable(): Promise<boolean> {
     surface ??= axios
       .get(`${baseUrl()}/demo/test-surface`, { timeout: 10000 })
-      .then((response) => SurfaceStatusSchema.safeParse(response.data).data?.test_surface === true)
+      .then(
+        (response) => surfaceStatusSchema().safeParse(response.data).data?.test_surface === true,
+      )
       .catch(() => {
         // Asked again with the next device: the services may not have been up yet.
         surface = null;

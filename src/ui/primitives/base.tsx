@@ -1,6 +1,5 @@
 import { useState, type ComponentPropsWithRef } from 'react';
 import {
-  Animated,
   Platform,
   StyleSheet,
   Image as RNImage,
@@ -157,13 +156,6 @@ export function ImageBackground({ className, style, imageStyle, ...rest }: Image
       {...rest}
     />
   );
-}
-
-export type AnimatedViewProps = ComponentPropsWithRef<typeof Animated.View> & ClassNameProps;
-
-/** A view whose style may hold the platform's own animated values. */
-export function AnimatedView({ className, style, ...rest }: AnimatedViewProps) {
-  return <Animated.View style={useClassStyle(className, style)} {...rest} />;
 }
 
 export type UiAnimatedViewProps = ComponentPropsWithRef<typeof Reanimated.View> & ClassNameProps;

@@ -1,5 +1,4 @@
 export {
-  AnimatedView,
   Image,
   ImageBackground,
   MAX_FONT_SIZE_MULTIPLIER,
@@ -10,7 +9,6 @@ export {
   UiAnimatedScrollView,
   UiAnimatedView,
   View,
-  type AnimatedViewProps,
   type ImageBackgroundProps,
   type ImageProps,
   type ScrollViewProps,
@@ -21,6 +19,7 @@ export {
   type UiAnimatedViewProps,
   type ViewProps,
 } from './base';
+export { AnimatedView, type AnimatedViewProps } from './AnimatedView';
 export type { ClassNameProps } from './classed';
 export { ColoredLabel, type ColoredLabelProps } from './ColoredLabel';
 export { Icon, type IconProps } from './Icon';

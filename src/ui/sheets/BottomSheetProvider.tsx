@@ -24,12 +24,13 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
     if (count > 0) {
       setLayer(true);
       opacity.value = withTiming(DIM_OPACITY, { duration: DIM_MS });
-    } else {
+    } else if (layer) {
+      // Nothing to fade out while no layer shows (the app's start, above all).
       opacity.value = withTiming(0, { duration: DIM_MS }, (finished) => {
         if (finished) scheduleOnRN(clearLayer);
       });
     }
-  }, [count, opacity, clearLayer]);
+  }, [count, layer, opacity, clearLayer]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
