@@ -21,12 +21,22 @@ import { addRecentError } from './recentErrors';
  * again. When the query whose failure this is loads after all (a pull-to-refresh of the
  * screen), the content is drawn again as well.
  */
+/**
+ * The reset for a frame that a screen draws from a query's state instead of a boundary: the
+ * tap's refetch of the queries in use is all a retry takes, and asking again would send the
+ * request twice.
+ */
+export const redrawnFromQueryState = () => undefined;
+
 export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps) {
   const client = useQueryClient();
   // A failed suspended query rethrows its error on the next draw unless this is reset too.
   const queryErrors = useQueryErrorResetBoundary();
   const [retrying, setRetrying] = useState(false);
   const running = useRef(false);
+  // The error this frame has already drawn its content again for: a reset that refetches must
+  // not, on its own success, set off another reset.
+  const settled = useRef<unknown>(undefined);
   const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
   const offline = useNetworkState().isConnected === false;
   const noConnection = offline || isNoConnectionError(error);
@@ -46,6 +56,8 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
     return cache.subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'success') return;
       if (running.current || !failed.has(event.query.queryHash)) return;
+      if (settled.current === error) return;
+      settled.current = error;
       queryErrors.reset();
       resetErrorBoundary();
     });
@@ -61,6 +73,7 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
       // a refetch that fails shows up again through the boundary
     } finally {
       running.current = false;
+      settled.current = error;
       setRetrying(false);
       queryErrors.reset();
       resetErrorBoundary();

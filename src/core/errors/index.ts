@@ -1,5 +1,5 @@
 export { captureBoundaryError, ErrorBoundary, type ErrorFallbackProps } from './ErrorBoundary';
-export { ErrorFallback } from './ErrorFallback';
+export { ErrorFallback, redrawnFromQueryState } from './ErrorFallback';
 export { GenericErrorCard } from './GenericErrorCard';
 export { NoConnectionCard, NoConnectionFrame } from './NoConnection';
 export { getResult, type OperationResult } from './getResult';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ACTIVE_OPACITY } from '@/api/config';
 import type { ScheduleSlot, TimetableEvent, TimetableResponse } from '@/api/timetable';
 import { Auth } from '@/core/auth';
-import { ErrorFallback } from '@/core/errors';
+import { ErrorFallback, redrawnFromQueryState } from '@/core/errors';
 import { HelpWidget } from '@/core/frames';
 import { getToday } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
@@ -523,7 +523,7 @@ export function LoadedPage({
         <Events days={days} response={data} look={look} />
       ) : failed ? (
         <View className="min-h-[200px] p-2">
-          <ErrorFallback error={error} resetErrorBoundary={() => void refresh()} />
+          <ErrorFallback error={error} resetErrorBoundary={redrawnFromQueryState} />
         </View>
       ) : (
         <CenteredSpinner />

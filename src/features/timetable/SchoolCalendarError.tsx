@@ -1,19 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { ErrorFallback } from '@/core/errors';
+import { ErrorFallback, redrawnFromQueryState } from '@/core/errors';
 import { EmptyScreenState } from '@/ui/feedback';
 import { View } from '@/ui/primitives';
 
 import { schoolWeeksQuery } from './queries';
 
-export type SchoolWeeksFailure = { error: unknown; retry: () => void };
+export type SchoolWeeksFailure = { error: unknown };
 
 /** The failure of the school weeks, while there is no list to show; else null. */
 export function useSchoolWeeksFailure(): SchoolWeeksFailure | null {
-  const { data, error, isError, refetch } = useQuery(schoolWeeksQuery());
+  const { data, error, isError } = useQuery(schoolWeeksQuery());
   if (data !== undefined || !isError) return null;
-  return { error, retry: () => void refetch() };
+  return { error };
 }
 
 /** True once the school weeks have loaded and there are none. */
@@ -25,7 +25,7 @@ export function useEmptySchoolCalendar(): boolean {
 export function SchoolCalendarError({ failure }: { failure: SchoolWeeksFailure }) {
   return (
     <View className="flex-1">
-      <ErrorFallback error={failure.error} resetErrorBoundary={failure.retry} />
+      <ErrorFallback error={failure.error} resetErrorBoundary={redrawnFromQueryState} />
     </View>
   );
 }

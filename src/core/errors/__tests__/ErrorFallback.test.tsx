@@ -1,4 +1,9 @@
-import { QueryClient, QueryClientProvider, useSuspenseQuery } from '@tanstack/react-query';
+import {
+  QueryClient,
+  QueryClientProvider,
+  useQuery,
+  useSuspenseQuery,
+} from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { AxiosError } from 'axios';
@@ -137,6 +142,44 @@ describe('ErrorFallback after a refresh of the screen', () => {
     await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
     expect(load.mock.calls.length).toBe(loads + 1);
+  });
+});
+
+describe('ErrorFallback drawn from a query state', () => {
+  // A screen that shows the frame itself while its query has failed, and whose reset asks again.
+  const reset = jest.fn();
+  function FramedScreen() {
+    const { data, error, refetch } = useQuery({
+      queryKey: ['framed'],
+      queryFn: load,
+      retry: false,
+    });
+    if (data !== undefined) return <Text>{data}</Text>;
+    if (!error) return <Text>loading</Text>;
+    const again = () => {
+      reset();
+      void refetch();
+    };
+    return <ErrorFallback error={error} resetErrorBoundary={again} />;
+  }
+
+  it('resets once when the query loads, not again on the success of its own refetch', async () => {
+    const client = new QueryClient();
+    serviceUp = false;
+    reset.mockClear();
+    render(
+      <QueryClientProvider client={client}>
+        <FramedScreen />
+      </QueryClientProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    const loads = load.mock.calls.length;
+    serviceUp = true;
+    fireEvent.press(screen.getByText('Tehnična težava'));
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('screen content')).toBeTruthy();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls.length).toBeLessThanOrEqual(loads + 2);
   });
 });
 

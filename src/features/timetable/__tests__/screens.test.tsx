@@ -224,7 +224,7 @@ describe('the day screen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockParams = { initDate: '2024-09-03' };
     let weeksFail = true;
-    fakeTimetableService({
+    const seen = fakeTimetableService({
       weeks: () => {
         if (weeksFail) throw new Error('down');
         return [workWeek('2024-09-02', 1)];
@@ -232,8 +232,12 @@ describe('the day screen', () => {
       events: () => ({ schedule: SLOTS, events: [] }),
     });
     renderWithClient(<ScheduleDayScreen />);
-    fireEvent.press(await screen.findByText('Tehnična težava'));
+    const frame = await screen.findByText('Tehnična težava');
     weeksFail = false;
+    fireEvent.press(frame);
     await waitFor(() => expect(screen.getAllByText('08:00').length).toBeGreaterThan(0));
+    // One request before the tap and one for it: the loaded calendar asks no more.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.filter((r) => r.path === '/school/weeks')).toHaveLength(2);
   });
 });
