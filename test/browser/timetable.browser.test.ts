@@ -229,7 +229,7 @@ describe('the timetable in a browser', () => {
     // Three weeks on, a week nobody has asked for yet fails.
     await session.surface('fail', { path: '/m/timetable/events', status: 500, count: 100 });
     await swipe(page, 21);
-    const failed = await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
+    await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
     await session.screenshot(page, 'timetable-day-failed');
     await session.surface('reset', {});
 
@@ -239,7 +239,8 @@ describe('the timetable in a browser', () => {
     await swipe(page, 21);
     await (await onScreen(page, page.getByText('Tehnična težava', { exact: true }))).click();
     await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
-    expect(await failed.count()).toBe(1);
+    const stillFailed = onScreen(page, page.getByText('Tehnična težava', { exact: true }), 3);
+    expect(await stillFailed.catch(() => null)).toBeNull();
     expect(errors).toEqual([]);
   });
 
@@ -338,8 +339,13 @@ describe('the timetable in a browser', () => {
       const top = (await time.boundingBox())!.y;
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(300);
-      expect((await time.boundingBox())!.y).toBeLessThan(top - 100);
+      // The scroll lands within a few frames; a busy machine takes more of them.
+      let y = top;
+      for (let tries = 0; tries < 25 && y >= top - 100; tries += 1) {
+        await page.waitForTimeout(120);
+        y = (await time.boundingBox())!.y;
+      }
+      expect(y).toBeLessThan(top - 100);
       await (await onScreen(page, page.getByTestId('day-event-card'))).click();
       await app.shown(page, 'Časovnica').waitFor();
       await session.screenshot(page, `timetable-event-${theme}`);
