@@ -3,7 +3,6 @@ import type { ScheduleSlot } from '@/api/timetable';
 import type { Lookup } from '@/i18n';
 import { capitalize, dateFormat } from '@/i18n/dates';
 import { originOf } from '@/platform/webview/origin';
-import { findActiveSlotIndex } from '@/features/timetable/calendar';
 
 // --- body ------------------------------------------------------------------------------------
 
@@ -86,8 +85,16 @@ export type HourCardEntry<E> = {
 };
 
 /**
+ * The strip's lesson in progress: the first slot with `from` ≤ now < `to`. Unlike the
+ * timetable's highlight, the end minute already belongs to the break.
+ */
+function stripActiveIndex(schedule: readonly ScheduleSlot[], now: string): number {
+  return schedule.findIndex((slot) => slot.from <= now && now < slot.to);
+}
+
+/**
  * One card per slot that has events, in slot order; breaks and free slots are left out. The
- * active slot is the one in progress today, by the same rule the timetable highlights with.
+ * active slot is the one in progress today.
  */
 export function hourCards<E extends Pick<OverviewEvent, 'schedule_index'>>(
   schedule: readonly ScheduleSlot[],
@@ -95,7 +102,7 @@ export function hourCards<E extends Pick<OverviewEvent, 'schedule_index'>>(
   isToday: boolean,
   now: string,
 ): HourCardEntry<E>[] {
-  const activeIndex = isToday ? findActiveSlotIndex(schedule, now) : -1;
+  const activeIndex = isToday ? stripActiveIndex(schedule, now) : -1;
   const cards: HourCardEntry<E>[] = [];
   schedule.forEach((slot, index) => {
     const inSlot = events.filter((event) => event.schedule_index.includes(index));
