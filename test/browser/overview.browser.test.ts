@@ -65,8 +65,11 @@ describe('the overview and the notifications in a browser', () => {
         .count(),
     ).resolves.toBe(0);
 
+    // Luka still gets the banner closed for Ana, from the service too.
     await switchChild(page, 'Luka Novak', 'luka');
-    await banner(page).waitFor();
+    await banner(page)
+      .filter({ hasText: first ?? '' })
+      .waitFor();
     await switchChild(page, 'Ana Novak', 'ana');
     await widgets(page).waitFor();
     await expect(

@@ -624,6 +624,20 @@ describe('notifications', () => {
     expect(withMessages.some((n) => n.type === 'komunikacija')).toBe(true);
   });
 
+  // The overview counts them with every form of the noun: 1, 2, 3–4, 5 and more, and over 100.
+  it.each<[ChildKey, number]>([
+    ['nina', 0],
+    ['tim', 1],
+    ['maja', 2],
+    ['jan', 3],
+    ['lara', 5],
+    ['vid', 101],
+  ])('%s has %i unseen', async (child, unseen) => {
+    expect(await get<{ unseen: number }>(child, `/m/me/notifications/count?${exclude}`)).toEqual({
+      unseen,
+    });
+  });
+
   it('read marks change the unseen count', async () => {
     const count = async () =>
       (await get<{ unseen: number }>('ana', `/m/me/notifications/count?${exclude}`)).unseen;

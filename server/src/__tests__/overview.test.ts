@@ -397,10 +397,13 @@ describe('banners', () => {
     }
   });
 
-  it('a closed banner is no longer listed, for that user only', async () => {
-    const res = await call('stars', 'POST', '/m/banners/prijava-na-kosila/close');
+  it('a closed banner is no longer listed, for that child only', async () => {
+    const forChild = async (child: ChildKey) =>
+      (await call('stars', 'GET', '/m/banners', child)).body.items.map((b) => b.id);
+    const res = await call('stars', 'POST', '/m/banners/prijava-na-kosila/close', 'ana');
     expect(res.status).toBe(204);
-    expect(await ids('stars')).toEqual(['anketa-zadovoljstvo', 'varno-geslo']);
+    expect(await forChild('ana')).toEqual(['anketa-zadovoljstvo', 'varno-geslo']);
+    expect(await forChild('luka')).toContain('prijava-na-kosila');
     expect(await ids('varuh')).toContain('prijava-na-kosila');
   });
 

@@ -860,7 +860,7 @@ const NOTICE_COUNTS: Record<ChildKey, number> = {
   nina: 0,
   zala: 3,
   nejc: 3,
-  lara: 3,
+  lara: 8,
   // a long list with more unread than a count of one hundred reads
   vid: 140,
 };
@@ -875,7 +875,7 @@ const UNSEEN_COUNTS: Record<ChildKey, number> = {
   nina: 0,
   zala: 1,
   nejc: 0,
-  lara: 0,
+  lara: 6,
   vid: 101,
 };
 

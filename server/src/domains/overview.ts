@@ -268,16 +268,20 @@ export const overviewDomain = defineDomain<OverviewState>({
       return banner;
     };
 
+    // A banner is closed for the child it was closed for: the other children still get it.
+    const closedKey = (req: FastifyRequest, id: string) =>
+      `${req.headers['x-child-id'] === undefined ? '' : h.child(req).uuid}/${id}`;
+
     app.get('/m/banners', async (req) => {
       const state = bannerState(req);
-      return { items: state.items.filter((b) => !state.closed.has(b.id)) };
+      return { items: state.items.filter((b) => !state.closed.has(closedKey(req, b.id))) };
     });
 
     app.post('/m/banners/:id/close', async (req, reply) => {
       const { id } = BannerParams.parse(req.params);
       const state = bannerState(req);
       knownBanner(state, id);
-      state.closed.add(id);
+      state.closed.add(closedKey(req, id));
       return reply.code(204).send();
     });
 
