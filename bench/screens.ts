@@ -148,11 +148,13 @@ async function sample(page: Page, c: ScreenCase): Promise<Sample> {
   const pressed = await lastPressAt(page);
   if (!(drawn > pressed)) throw new Error(`${c.name}: the content marker showed before the press`);
   const replies = (await requestTimings(page)).filter(
-    (e) => e.path.startsWith(c.reply) && e.start >= pressed && e.end <= drawn,
+    (e) => e.path.startsWith(c.reply) && e.end <= drawn,
   );
   const last = replies.sort((a, b) => a.end - b.end)[replies.length - 1];
   if (!last) throw new Error(`${c.name}: no reply of ${c.reply} before the content`);
-  return { replyToDrawn: drawn - last.end, pressToDrawn: drawn - pressed };
+  // A reply the first tab already asked for (the overview's open exams) is in the cache before
+  // the press: the screen then waits for nothing but its own drawing.
+  return { replyToDrawn: drawn - Math.max(last.end, pressed), pressToDrawn: drawn - pressed };
 }
 
 async function definiteAnswer(): Promise<void> {
