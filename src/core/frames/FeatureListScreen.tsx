@@ -1,11 +1,11 @@
 /**
  * The frame of a feature's top screen whose content is a list that may run far beyond one
- * screenful: only the rows in and near view are drawn, so opening the screen costs the same
- * with seven rows as with seven hundred. Kept out of the frames' index, so that the list
+ * screenful: beyond a couple of screenfuls only the rows in and near view are drawn, so
+ * opening the screen costs about the same with seventy rows as with seven hundred. Kept out of the frames' index, so that the list
  * library travels with the screens that use it and not in the start bundle.
  */
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 
 import { SCROLL_THROTTLE_MS } from '@/api/config';
@@ -58,7 +58,14 @@ export type FeatureListProps<T> = {
   getItemType?: (item: T, index: number) => string | number | undefined;
 };
 
-/** The screen's rows under its title, drawn as they come into view. */
+/**
+ * Up to this many rows (about two screenfuls) the list is drawn whole in one pass: a
+ * virtualised list first measures its window and its rows and draws them a few frames later,
+ * which at this size costs more than drawing every row.
+ */
+export const ROWS_DRAWN_WHOLE = 30;
+
+/** The screen's rows under its title; a long list draws them as they come into view. */
 export function FeatureList<T>({
   data,
   renderItem,
@@ -67,6 +74,24 @@ export function FeatureList<T>({
 }: FeatureListProps<T>) {
   const { onScroll, refreshControl, title } = useListFrame();
   const content = useClasses('px-4 pb-8');
+  if (data.length <= ROWS_DRAWN_WHOLE) {
+    return (
+      <ScrollView
+        className="flex-1"
+        contentContainerStyle={content}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        refreshControl={refreshControl}
+      >
+        <View className="pt-4">{title}</View>
+        {data.map((item, index) => (
+          <Fragment key={keyExtractor(item, index)}>
+            {renderItem({ item, index, target: 'Cell' })}
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlashList
       data={data}
