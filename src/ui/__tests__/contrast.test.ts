@@ -2,8 +2,10 @@ import { AlertType } from '@/ui/alert/types';
 import { buttonLook, ButtonVariant } from '@/ui/buttons/variants';
 import { resolveClasses } from '@/ui/classes/resolve';
 import { ColorSwatches } from '@/ui/colors';
-import { labelOnFill } from '@/ui/theme/onFill';
+import { labelOnFill, labelOnFillClass, type LabelKind } from '@/ui/theme/onFill';
 import { TOAST_LOOK } from '@/ui/toast/ToastDialog';
+
+import { contrast, over, parse } from './wcag';
 
 /**
  * Every text the buttons, alerts, pills and the error dialog draw, on what it is drawn on, in
@@ -13,39 +15,6 @@ import { TOAST_LOOK } from '@/ui/toast/ToastDialog';
 
 type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];
-
-/** "#rrggbb" or "#rrggbbaa" as red, green, blue (0 to 255) and alpha (0 to 1). */
-function parse(hex: string): [number, number, number, number] {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [
-    number,
-    number,
-    number,
-  ];
-  const alpha = hex.length === 9 ? parseInt(hex.slice(7, 9), 16) / 255 : 1;
-  return [r, g, b, alpha];
-}
-
-/** A colour drawn over another, as the eye sees it. */
-function over(top: string, under: string): string {
-  const [r, g, b, a] = parse(top);
-  const [ur, ug, ub] = parse(under);
-  const mix = (c: number, u: number) => Math.round(c * a + u * (1 - a));
-  return `#${[mix(r, ur), mix(g, ug), mix(b, ub)].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** WCAG contrast ratio of two opaque colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = parse(hex).map((c, i) => {
-      if (i === 3) return 0;
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 const colour = (text: string, theme: Theme) => resolveClasses(text, theme).color as string;
 const fill = (background: string, theme: Theme) =>
@@ -118,5 +87,43 @@ describe('texts on the controls', () => {
       'text-black',
     ]);
     expect([labelOnFill('light'), labelOnFill('dark')]).toEqual(['text-white', 'text-black']);
+  });
+});
+
+describe('the label on a fill that may stay dark in the dark theme', () => {
+  it.each<[what: string, classes: string, theme: Theme, kind: LabelKind, label: string]>([
+    ['a light tint of the dark theme', 'bg-tag-preevaluation', 'dark', 'text', 'text-black'],
+    [
+      'the grey of a lesson that did not take place',
+      'bg-tag-nolesson',
+      'dark',
+      'text',
+      'text-white',
+    ],
+    ['a fixed red white reads on', 'bg-red-600', 'dark', 'text', 'text-white'],
+    ['a fixed green too pale for white text', 'bg-green-600', 'dark', 'text', 'text-black'],
+    [
+      'the same green under an icon, which needs 3 : 1',
+      'bg-green-600',
+      'dark',
+      'icon',
+      'text-white',
+    ],
+    [
+      'a whole class list, read for its fill',
+      'rounded-full bg-gray-400 px-3',
+      'dark',
+      'text',
+      'text-black',
+    ],
+    [
+      'the light theme, as it was drawn, also where white reads poorly',
+      'bg-tag-preevaluation',
+      'light',
+      'text',
+      'text-white',
+    ],
+  ])('%s', (_, classes, theme, kind, label) => {
+    expect(labelOnFillClass(classes, theme, kind)).toBe(label);
   });
 });

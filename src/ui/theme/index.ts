@@ -7,7 +7,17 @@ export {
   reportedScheme,
   schemeToFollow,
 } from './rules';
-export { labelOnFill, spinnerOnFill, useLabelOnFill } from './onFill';
+export {
+  contrastRatio,
+  darkLabelOn,
+  LABEL_CONTRAST,
+  labelOnFill,
+  labelOnFillClass,
+  spinnerOnFill,
+  useLabelOnFill,
+  useLabelOnFillClass,
+  type LabelKind,
+} from './onFill';
 export { ThemeProvider } from './ThemeProvider';
 export { defaultThemeChoice, THEME_STORAGE_KEY, themeStore, type ThemeChoice } from './themeStore';
 export {
