@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFillClass } from '@/ui/theme';
 
 import { consentsNounKey, unreadNounKey } from './rules';
 
@@ -24,6 +25,7 @@ function AlertCard({
   dot?: boolean;
   onPress: () => void;
 }) {
+  const iconLabel = useLabelOnFillClass(badge, 'icon');
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -33,7 +35,7 @@ function AlertCard({
     >
       <View>
         <View className={['h-6 w-6 items-center justify-center rounded-md', badge].join(' ')}>
-          <Icon icon={icon} size={14} className="text-white" />
+          <Icon icon={icon} size={14} className={iconLabel} />
         </View>
         {dot ? (
           <View className="absolute right-[-5px] top-[-4px] h-2 w-2 rounded-full border border-white bg-primary-600" />

@@ -7,7 +7,7 @@ import { OV_BASE_URL } from '@/api/config';
 import { Children } from '@/core/children';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { isColorDark } from '@/lib/utils';
-import { useTheme } from '@/ui/theme';
+import { labelOnFill, useTheme } from '@/ui/theme';
 import { Icon, Image, Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { closeBannerFor, closedBannersStore, closedBannerKey } from './banners';
@@ -75,7 +75,10 @@ export function OverviewBanner({
                 onPress={onActionBtnPress}
                 className="rounded-full bg-primary-600 px-4 py-2"
               >
-                <Text numberOfLines={1} className="font-b text-sm text-white">
+                <Text
+                  numberOfLines={1}
+                  className={['font-b text-sm', labelOnFill(theme)].join(' ')}
+                >
                   {actionBtn}
                 </Text>
               </TouchableOpacity>

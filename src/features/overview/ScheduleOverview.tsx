@@ -1,6 +1,6 @@
 import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScrollView as RNScrollView } from 'react-native';
 
@@ -15,6 +15,7 @@ import { isLargeFont, removeLeadingZero } from '@/lib/utils';
 import { TouchableCard } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { ActiveThemeContext, labelOnFillClass } from '@/ui/theme';
 
 import {
   activeCardOffset,
@@ -33,6 +34,7 @@ const SHARED_TOP = { height: 56 } as const;
 const HIDDEN_STRIP = { height: 28 } as const;
 
 function Tag({ tag, event }: { tag: HourTag; event: OverviewEvent }) {
+  const theme = useContext(ActiveThemeContext);
   const box = (background: string, content: ReactNode) => (
     <View
       key={tag}
@@ -41,23 +43,25 @@ function Tag({ tag, event }: { tag: HourTag; event: OverviewEvent }) {
       {content}
     </View>
   );
-  const icon = (definition: typeof TagIcons.homework) => (
-    <Icon icon={definition} size={13} className="text-white" />
-  );
+  const tagOf = (background: string, definition: typeof TagIcons.homework) =>
+    box(
+      background,
+      <Icon icon={definition} size={13} className={labelOnFillClass(background, theme, 'icon')} />,
+    );
   switch (tag) {
     case 'label':
       return box(
         getScheduleLabelColor(event.type_label).background,
-        getScheduleTagContent(event.type_label, true),
+        getScheduleTagContent(event.type_label, theme, true),
       );
     case 'written-evaluation':
-      return box('bg-tag-written-evaluation', icon(TagIcons.evaluation));
+      return tagOf('bg-tag-written-evaluation', TagIcons.evaluation);
     case 'evaluation':
-      return box('bg-tag-evaluation', icon(TagIcons.evaluation));
+      return tagOf('bg-tag-evaluation', TagIcons.evaluation);
     case 'pre-evaluation':
-      return box('bg-tag-preevaluation', icon(TagIcons.preEvaluation));
+      return tagOf('bg-tag-preevaluation', TagIcons.preEvaluation);
     case 'homework':
-      return box('bg-solution-homework', icon(TagIcons.homework));
+      return tagOf('bg-solution-homework', TagIcons.homework);
   }
 }
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { dateFormat } from '@/i18n/dates';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { useScheduleDayContext } from './dayContext';
 
@@ -12,6 +13,7 @@ import { useScheduleDayContext } from './dayContext';
 export function DateTitle({ date }: { date: string }) {
   const { t } = useTranslation();
   const { dates, todaysDateIndex, pager } = useScheduleDayContext();
+  const label = useLabelOnFill();
   const isTodaysPage = todaysDateIndex !== -1 && dates[todaysDateIndex] === date;
   return (
     <View className="mb-3 flex-row items-center justify-between">
@@ -22,7 +24,7 @@ export function DateTitle({ date }: { date: string }) {
           className="rounded-full bg-primary-600 px-3 py-1"
           onPress={() => pager.current?.scrollToPage(todaysDateIndex, true)}
         >
-          <Text className="font-sb text-sm text-white">{t('schedule.today')}</Text>
+          <Text className={`font-sb text-sm ${label}`}>{t('schedule.today')}</Text>
         </TouchableOpacity>
       )}
     </View>

@@ -5,6 +5,7 @@ import type { EventEvaluation } from '@/api/timetable';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { TouchableCard } from '@/ui/cards';
 import { Icon, Text, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 export type EvaluationCardProps = {
   evaluation: EventEvaluation;
@@ -17,6 +18,7 @@ export type EvaluationCardProps = {
 export function EvaluationCard({ evaluation, date, label }: EvaluationCardProps) {
   const { t } = useTranslation();
   const navigation = useStackNavigator();
+  const pillLabel = useLabelOnFill();
   return (
     <TouchableCard
       accessibilityRole="button"
@@ -30,7 +32,7 @@ export function EvaluationCard({ evaluation, date, label }: EvaluationCardProps)
       <View className="flex-row items-center gap-2">
         <View className="flex-1 gap-1">
           <View className="self-start rounded-full bg-primary-600 px-2 py-0.5">
-            <Text className="font-b text-xs uppercase text-white">
+            <Text className={`font-b text-xs uppercase ${pillLabel}`}>
               {label ?? t('schedule.label.evaluation')}
             </Text>
           </View>

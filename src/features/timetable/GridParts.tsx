@@ -20,6 +20,7 @@ import {
   TouchableOpacity,
   View,
 } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { useScheduleHighlight, type ScheduleDay, type SchedulePage } from './calendar';
 import { cellEvents, rowExpansion, ScheduleRowExpansion, tileTags } from './gridRules';
@@ -59,13 +60,14 @@ function DayViewButton() {
 
 export function TodayPill({ channels }: { channels: PagerChannels }) {
   const { t } = useTranslation();
+  const label = useLabelOnFill();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       className="rounded-full bg-primary-600 px-3 py-1"
       onPress={() => channels.returnToToday.publish()}
     >
-      <Text className="font-sb text-sm text-white">{t('schedule.today')}</Text>
+      <Text className={`font-sb text-sm ${label}`}>{t('schedule.today')}</Text>
     </TouchableOpacity>
   );
 }

@@ -7,7 +7,12 @@ import { Text, View } from '@/ui/primitives';
 import { TagIcons } from './calendar';
 import { TagSquare } from './Tag';
 
-const LEGEND: readonly (readonly [key: string, background: string, icon: IconDefinition])[] = [
+/** Every tag the timetable draws: its legend text, fill and icon. */
+export const TAG_LEGEND: readonly (readonly [
+  key: string,
+  background: string,
+  icon: IconDefinition,
+])[] = [
   ['help.schedule.tag.event', 'bg-tag-event', TagIcons.event],
   ['help.schedule.tag.written_evaluation', 'bg-tag-written-evaluation', TagIcons.evaluation],
   ['help.schedule.tag.oral_evaluation', 'bg-tag-evaluation', TagIcons.evaluation],
@@ -27,7 +32,7 @@ export function HelpDrawerContent() {
       <Text className="font-b text-base text-primary-900">{t('help.schedule.tag.title')}</Text>
       <Card>
         <View className="gap-3">
-          {LEGEND.map(([key, background, icon]) => (
+          {TAG_LEGEND.map(([key, background, icon]) => (
             <View key={key} className="flex-row items-center gap-3" testID="legend-row">
               <TagSquare background={background} icon={icon} size={24} iconSize={15} />
               <Text className="font-r text-base text-primary-900">{t(key)}</Text>

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorBoundary, ErrorFallback } from '@/core/errors';
@@ -18,6 +18,7 @@ import {
   Text,
   View,
 } from '@/ui/primitives';
+import { ActiveThemeContext, labelOnFillClass } from '@/ui/theme';
 
 import { getScheduleLabelColor } from './calendar';
 import { EvaluationCard } from './EvaluationCard';
@@ -58,6 +59,7 @@ function EventNotFound() {
 
 function EventDetails({ date, from, slug, scheduleHourIndex }: EventParams) {
   const { t } = useTranslation();
+  const theme = useContext(ActiveThemeContext);
   const { query } = useWeekEvents(date, { suspense: true });
   const { schedule, events } = query.data;
   const event = events.find((e) => e.date === date && e.from === from && e.slug === slug);
@@ -68,6 +70,7 @@ function EventDetails({ date, from, slug, scheduleHourIndex }: EventParams) {
   const homework = event.homework ?? [];
   const label = event.type_label;
   const labelLook = getScheduleLabelColor(label);
+  const labelColour = labelOnFillClass(labelLook.background, theme);
 
   return (
     <View>
@@ -99,7 +102,7 @@ function EventDetails({ date, from, slug, scheduleHourIndex }: EventParams) {
         <Section title={t('schedule.events')}>
           <Card>
             <View className={`self-start rounded-full px-3 py-1 ${labelLook.background}`}>
-              <Text className={`font-b text-sm uppercase ${labelLook.text}`}>{label}</Text>
+              <Text className={`font-b text-sm uppercase ${labelColour}`}>{label}</Text>
             </View>
           </Card>
         </Section>

@@ -326,12 +326,12 @@ function lookOf(label?: string | null): LabelLook {
   return (label ? LABEL_LOOKS[label] : undefined) ?? OTHER_LABEL;
 }
 
-/** The text and background classes of a type label's tag. */
-export function getScheduleLabelColor(label?: string | null): {
-  text: string;
-  background: string;
-} {
-  return { text: 'text-white', background: lookOf(label).background };
+/**
+ * The background class of a type label's tag; its label takes the colour `labelOnFillClass`
+ * gives for it.
+ */
+export function getScheduleLabelColor(label?: string | null): { background: string } {
+  return { background: lookOf(label).background };
 }
 
 /** The icon of a type label's tag; null for labels that have none. */

@@ -285,7 +285,7 @@ describe('type labels', () => {
     ['MOJ DOGODEK', 'bg-tag-evaluation', null],
     [undefined, 'bg-tag-evaluation', null],
   ])('%s has the %s tag', (label, background, icon) => {
-    expect(getScheduleLabelColor(label)).toEqual({ text: 'text-white', background });
+    expect(getScheduleLabelColor(label)).toEqual({ background });
     expect(scheduleLabelIcon(label)).toBe(icon);
   });
 
