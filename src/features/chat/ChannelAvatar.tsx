@@ -1,6 +1,10 @@
 import type { ChatChannel } from '@/api/chat';
 import { KOM_BASE_URL } from '@/api/config';
 import { Image, Text, View } from '@/ui/primitives';
+import { useLabelOnFillClass } from '@/ui/theme';
+
+/** The grey behind a person's initials, the same in both themes. */
+export const INITIALS_FILL = 'bg-gray-400';
 
 export type ChannelAvatarProps = { channel?: ChatChannel | null; size?: 'small' | 'large' };
 
@@ -14,6 +18,7 @@ export function avatarInitials(channel: Pick<ChatChannel, 'user'>): string {
 /** The channel's round picture: a conversation's person's initials, or the channel's icon. */
 export function ChannelAvatar({ channel, size = 'small' }: ChannelAvatarProps) {
   const box = size === 'large' ? 'h-12 w-12' : 'h-8 w-8';
+  const initialsLabel = useLabelOnFillClass(INITIALS_FILL);
   if (!channel) {
     return <View className={`${box} rounded-full border border-gray-300 bg-gray-200`} />;
   }
@@ -27,8 +32,8 @@ export function ChannelAvatar({ channel, size = 'small' }: ChannelAvatarProps) {
     );
   }
   return (
-    <View className={`${box} items-center justify-center rounded-full bg-gray-400`}>
-      <Text className={`font-b text-white ${size === 'large' ? 'text-base' : 'text-xs'}`}>
+    <View className={`${box} items-center justify-center rounded-full ${INITIALS_FILL}`}>
+      <Text className={`font-b ${initialsLabel} ${size === 'large' ? 'text-base' : 'text-xs'}`}>
         {avatarInitials(channel)}
       </Text>
     </View>

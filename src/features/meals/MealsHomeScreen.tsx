@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { useNetworkState } from '@/platform/network';
 import { Card } from '@/ui/cards';
 import { Layout, RefreshControl, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 
 import { MealsHelpContent } from './HelpContent';
@@ -32,6 +33,7 @@ export function MealsPageTabs({
   filter: MealsTab;
   onChange: (tab: MealsTab) => void;
 }) {
+  const selectedLabel = useLabelOnFill();
   return (
     <Card padding="p-1">
       <View className="flex-row gap-1" accessibilityRole="tablist">
@@ -51,7 +53,7 @@ export function MealsPageTabs({
               ].join(' ')}
             >
               <Text
-                className={['font-b text-sm', selected ? 'text-white' : 'text-subtle'].join(' ')}
+                className={['font-b text-sm', selected ? selectedLabel : 'text-subtle'].join(' ')}
               >
                 {t(key)}
               </Text>

@@ -7,6 +7,7 @@ import type { SchoolWeek } from '@/api/school';
 import { addDays, daysBetween } from '@/features/timetable';
 import { dateFormat } from '@/i18n/dates';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { onDatePress } from './channels';
 import { getMealStatus, mealStatusColors, styles } from './rules';
@@ -88,12 +89,15 @@ export function MealStatusComponent({
   colors: readonly [string, string];
   day: string;
 }) {
+  // The number stands across both halves: the dark theme's state tints and the fixed light
+  // grey of a day without data all carry black.
+  const label = useLabelOnFill();
   return (
     <View className="h-10 w-10 flex-row overflow-hidden rounded-full">
       <View testID="pill-left" className={['flex-1', colors[0]].join(' ')} />
       <View testID="pill-right" className={['flex-1', colors[1]].join(' ')} />
       <View className="absolute h-10 w-10 items-center justify-center">
-        <Text maxFontSizeMultiplier={1.3} numberOfLines={1} className="font-b text-base text-white">
+        <Text maxFontSizeMultiplier={1.3} numberOfLines={1} className={`font-b text-base ${label}`}>
           {day}
         </Text>
       </View>

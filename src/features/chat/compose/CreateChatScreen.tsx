@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScrollView as RNScrollView } from 'react-native';
 
@@ -23,6 +23,7 @@ import {
   TouchableOpacity,
   View,
 } from '@/ui/primitives';
+import { ActiveThemeContext, labelOnFill, spinnerOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 
 import { ChatErrorState } from '../ChatErrorState';
@@ -58,6 +59,7 @@ export function CreateChatScreen() {
   // Once the service has taken the message, pressing send again only looks for the conversation.
   const sentAt = useRef<number | null>(null);
   const scroll = useRef<RNScrollView>(null);
+  const theme = useContext(ActiveThemeContext);
 
   useEffect(
     () =>
@@ -93,6 +95,8 @@ export function CreateChatScreen() {
   const record = user.data;
   const institution = record?.institutions?.find((entry) => entry.id === institutionId);
   const ready = recipients.length > 0 && subject !== '' && message !== '';
+  // The grey of a form not yet filled keeps its receding white label.
+  const sendLabel = ready ? labelOnFill(theme) : 'text-white';
 
   const openPicker = () => {
     if (!record) return;
@@ -182,9 +186,12 @@ export function CreateChatScreen() {
                 }`}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color="#ffffff" />
+                  <ActivityIndicator
+                    size="small"
+                    color={ready ? spinnerOnFill(theme) : '#ffffff'}
+                  />
                 ) : (
-                  <Text className="font-sb text-base text-white">{t('chat.create.send')}</Text>
+                  <Text className={`font-sb text-base ${sendLabel}`}>{t('chat.create.send')}</Text>
                 )}
               </TouchableOpacity>
             </View>

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import type { ChatMessageReader } from '@/api/chat';
 import { Icon, Text, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { readerInitials } from './rules';
 
@@ -15,6 +16,7 @@ export type ReadersSheetProps = {
 
 /** Who has read the newest message (first) and who has not yet. */
 export function ReadersSheet({ isOpen, users, onClose }: ReadersSheetProps) {
+  const initialsLabel = useLabelOnFill();
   return (
     <BottomSheet visible={isOpen} onClose={onClose}>
       <View className="px-4 pb-4">
@@ -30,7 +32,7 @@ export function ReadersSheet({ isOpen, users, onClose }: ReadersSheetProps) {
                   style={read ? undefined : { opacity: 0.6 }}
                 >
                   <View className="h-8 w-8 items-center justify-center overflow-hidden rounded-full bg-primary-600">
-                    <Text numberOfLines={1} className="font-b text-xs text-white">
+                    <Text numberOfLines={1} className={`font-b text-xs ${initialsLabel}`}>
                       {readerInitials(reader)}
                     </Text>
                   </View>

@@ -6,6 +6,7 @@ import type { ChannelType } from '@/api/chat';
 import { Unseen } from '@/core/unseen';
 import { isLargeFont } from '@/lib/utils';
 import { ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 const TABS: readonly { kind: ChannelType; label: string }[] = [
   { kind: 'message', label: 'chat.tabs.messages' },
@@ -25,6 +26,7 @@ export function ChannelTypeTabs({ channelType, setChannelType }: ChannelTypeTabs
   const { unseen } = Unseen.useStore();
   const row = useRef<RNScrollView>(null);
   const large = isLargeFont();
+  const countLabel = useLabelOnFill();
 
   return (
     <ScrollView
@@ -63,7 +65,7 @@ export function ChannelTypeTabs({ channelType, setChannelType }: ChannelTypeTabs
                   large ? 'h-7 min-w-[27.5]' : 'h-5 min-w-5'
                 }`}
               >
-                <Text className="font-b text-xs text-white">{count}</Text>
+                <Text className={`font-b text-xs ${countLabel}`}>{count}</Text>
               </View>
             ) : null}
           </TouchableOpacity>
