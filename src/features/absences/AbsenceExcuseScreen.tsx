@@ -12,6 +12,7 @@ import { dateFormat } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { wait } from '@/lib/timing';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 
 import { AbsenceFormFrame, MessageForm } from './MessageForm';
@@ -39,6 +40,7 @@ function SelectableAbsence({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
+  const tick = useLabelOnFill();
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
@@ -51,7 +53,7 @@ function SelectableAbsence({
     >
       {chosen ? (
         <View className="h-6 w-6 items-center justify-center rounded-full bg-primary-600">
-          <Icon icon={faCheck} size={12} className="text-white" />
+          <Icon icon={faCheck} size={12} className={tick} />
         </View>
       ) : (
         <View className="h-6 w-6 rounded-full border-2 border-gray-300" />

@@ -8,6 +8,7 @@ import { Screen, useStackNavigator } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { useClasses } from '@/ui/classes';
 import { Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill } from '@/ui/theme';
 
 import { absenceStateLook, countedLessons } from './rules';
 
@@ -240,6 +241,7 @@ export function AbsenceHourCard({
   const look = absenceStateLook(status);
   // The tag is filled with the state's icon colour, which the class table has as a text colour.
   const fill = useClasses(look.iconColor).color as string | undefined;
+  const tagLabel = useLabelOnFill();
   return (
     <CardRow
       status={status}
@@ -247,7 +249,7 @@ export function AbsenceHourCard({
       below={t(look.textKey)}
       end={
         <View style={{ backgroundColor: fill }} className="rounded-full px-3 py-1">
-          <Text numberOfLines={1} className="font-b text-xs uppercase text-white">
+          <Text numberOfLines={1} className={`font-b text-xs uppercase ${tagLabel}`}>
             {subject}
           </Text>
         </View>

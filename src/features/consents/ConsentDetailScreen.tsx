@@ -1,5 +1,5 @@
 import { faCheck, faCircleXmark, faPaperclip, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { Fragment, useState } from 'react';
+import { Fragment, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
@@ -17,6 +17,7 @@ import { NewButton } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
+import { ActiveThemeContext, labelOnFillClass } from '@/ui/theme';
 
 import { ConsentHtml } from './ConsentHtml';
 import { calendarDaysUntil, isDeadlinePassed } from './deadlines';
@@ -40,6 +41,29 @@ function votedAt(entry: ConsentHistoryEntry): string {
   return `${dateFormat.shortLocalDate(entry.voted_on)}, ${dateFormat.time(entry.voted_on)}`;
 }
 
+const ANSWER_PILL = 'flex-row items-center gap-1 rounded-full border px-3 py-1.5';
+
+/**
+ * The agree (`pill` true) or disagree pill for the answer given so far: the chosen one filled
+ * with its colour, which is the same in both themes, the other one grey, both outlined before
+ * an answer.
+ */
+export function answerPillLook(
+  pill: boolean,
+  agreed: boolean | null | undefined,
+  theme: string,
+): { pill: string; label: string } {
+  const [outline, text] = pill
+    ? ['border-green-500', 'text-green-600']
+    : ['border-red-600', 'text-red-600'];
+  if (agreed === pill) {
+    const filled = `${ANSWER_PILL} ${outline} ${pill ? 'bg-green-600' : 'bg-red-600'}`;
+    return { pill: filled, label: labelOnFillClass(filled, theme) };
+  }
+  if (agreed === !pill) return { pill: `${ANSWER_PILL} border-gray-300`, label: 'text-gray-400' };
+  return { pill: `${ANSWER_PILL} ${outline}`, label: text };
+}
+
 function AnswerPills({
   assembly,
   onAnswer,
@@ -48,42 +72,28 @@ function AnswerPills({
   onAnswer: (agreed: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const agreed = assembly.agreed;
-  const agreeClass =
-    agreed === true
-      ? 'flex-row items-center gap-1 rounded-full border border-green-500 bg-green-600 px-3 py-1.5'
-      : agreed === false
-        ? 'flex-row items-center gap-1 rounded-full border border-gray-300 px-3 py-1.5'
-        : 'flex-row items-center gap-1 rounded-full border border-green-500 px-3 py-1.5';
-  const agreeText =
-    agreed === true ? 'text-white' : agreed === false ? 'text-gray-400' : 'text-green-600';
-  const disagreeClass =
-    agreed === false
-      ? 'flex-row items-center gap-1 rounded-full border border-red-600 bg-red-600 px-3 py-1.5'
-      : agreed === true
-        ? 'flex-row items-center gap-1 rounded-full border border-gray-300 px-3 py-1.5'
-        : 'flex-row items-center gap-1 rounded-full border border-red-600 px-3 py-1.5';
-  const disagreeText =
-    agreed === false ? 'text-white' : agreed === true ? 'text-gray-400' : 'text-red-600';
+  const theme = useContext(ActiveThemeContext);
+  const agree = answerPillLook(true, assembly.agreed, theme);
+  const disagree = answerPillLook(false, assembly.agreed, theme);
   return (
     <View className="mt-3 flex-row flex-wrap gap-2">
       <TouchableOpacity
-        className={agreeClass}
+        className={agree.pill}
         onPress={() => onAnswer(true)}
         accessibilityRole="radio"
-        aria-checked={agreed === true}
+        aria-checked={assembly.agreed === true}
       >
-        <Icon icon={faCheck} size={14} className={agreeText} />
-        <Text className={`font-sb text-sm ${agreeText}`}>{t('consents.agree')}</Text>
+        <Icon icon={faCheck} size={14} className={agree.label} />
+        <Text className={`font-sb text-sm ${agree.label}`}>{t('consents.agree')}</Text>
       </TouchableOpacity>
       <TouchableOpacity
-        className={disagreeClass}
+        className={disagree.pill}
         onPress={() => onAnswer(false)}
         accessibilityRole="radio"
-        aria-checked={agreed === false}
+        aria-checked={assembly.agreed === false}
       >
-        <Icon icon={faXmark} size={14} className={disagreeText} />
-        <Text className={`font-sb text-sm ${disagreeText}`}>{t('consents.disagree')}</Text>
+        <Icon icon={faXmark} size={14} className={disagree.label} />
+        <Text className={`font-sb text-sm ${disagree.label}`}>{t('consents.disagree')}</Text>
       </TouchableOpacity>
     </View>
   );

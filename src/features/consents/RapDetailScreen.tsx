@@ -9,6 +9,7 @@ import { Alert } from '@/ui/alert';
 import { Card } from '@/ui/cards';
 import { CheckBoxInput } from '@/ui/inputs';
 import { Text, View } from '@/ui/primitives';
+import { useLabelOnFillClass } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 
 import {
@@ -73,6 +74,9 @@ function ActivityRow({ activity, selection, full, disabled, dimmed, onToggle }: 
   );
 }
 
+/** The school year's pill: a green that is the same in both themes. */
+export const SCHOOL_YEAR_PILL = 'self-start rounded-full bg-green-600 px-3 py-1';
+
 function RapForm({
   consentUUID,
   schoolYear,
@@ -87,6 +91,7 @@ function RapForm({
   const process = consent.selection_process;
   const days = getRemainingDays(process.deadline);
   const closed = days < 0;
+  const yearLabel = useLabelOnFillClass(SCHOOL_YEAR_PILL);
 
   const options = useMemo(() => allOptions(consent), [consent]);
   const limitReached = useMemo(() => fullSlots(consent), [consent]);
@@ -106,8 +111,8 @@ function RapForm({
 
   return (
     <View className="gap-4">
-      <View className="self-start rounded-full bg-green-600 px-3 py-1">
-        <Text className="font-b text-xs uppercase text-white">
+      <View className={SCHOOL_YEAR_PILL}>
+        <Text className={`font-b text-xs uppercase ${yearLabel}`}>
           {fillSchoolYear(t('consents.school_year'), schoolYear)}
         </Text>
       </View>

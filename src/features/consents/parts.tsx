@@ -7,6 +7,7 @@ import type { ConsentState, SubmitResult } from '@/api/consents';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { NewButton } from '@/ui/buttons';
 import { Icon, Text, View } from '@/ui/primitives';
+import { useLabelOnFill, useLabelOnFillClass } from '@/ui/theme';
 import { ConfirmationBottomSheet } from '@/ui/sheets';
 import { Toast } from '@/ui/toast';
 
@@ -16,16 +17,16 @@ import { useCancelSheet, useSubmitSequence, type SubmitSequenceOptions } from '.
 
 const STATE_ICONS = { arrow: faArrowRight, check: faCheck, xmark: faXmark } as const;
 
-/** A consent's state: a dot of the state's colour holding a white icon, then its text. */
+/** A consent's state: a dot of the state's colour holding an icon, then its text. */
 export function StateBadge({ state }: { state: ConsentState }) {
   const translate = useValidationTranslation();
   const look = CONSENT_STATE_STYLE[state];
+  const dot = `bg-consents-${look.color}`;
+  const iconColour = useLabelOnFillClass(dot, 'icon');
   return (
     <View className="flex-row items-center gap-1.5">
-      <View
-        className={`h-5 w-5 items-center justify-center rounded-full bg-consents-${look.color}`}
-      >
-        <Icon icon={STATE_ICONS[look.icon]} size={11} className="text-white" />
+      <View className={`h-5 w-5 items-center justify-center rounded-full ${dot}`}>
+        <Icon icon={STATE_ICONS[look.icon]} size={11} className={iconColour} />
       </View>
       <Text className={`font-sb text-sm text-consents-${look.color}`}>{translate(look.text)}</Text>
     </View>
@@ -44,14 +45,15 @@ export function PassedDeadlinePill() {
   );
 }
 
-/** "Danes", "Jutri" or "še n dni" in white capitals on the brand colour, from 0 days up. */
+/** "Danes", "Jutri" or "še n dni" in capitals on the brand colour, from 0 days up. */
 export function DaysLeftPill({ days }: { days: number }) {
   const { t } = useTranslation();
+  const pillLabel = useLabelOnFill();
   const label = daysLeftLabel(days, t);
   if (label === null) return null;
   return (
     <View className="rounded-full bg-primary-600 px-2 py-0.5">
-      <Text numberOfLines={1} className="font-b text-xs uppercase text-white">
+      <Text numberOfLines={1} className={`font-b text-xs uppercase ${pillLabel}`}>
         {label}
       </Text>
     </View>
