@@ -1,5 +1,6 @@
 import { faCircle } from '@fortawesome/free-regular-svg-icons';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
+import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { EvaluationItem } from '@/api/evaluations';
@@ -7,6 +8,7 @@ import { dateFormat } from '@/i18n/dates';
 import { CardHeader, TouchableCard } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { Icon, Text, View } from '@/ui/primitives';
+import { ActiveThemeContext, darkLabelOn } from '@/ui/theme';
 
 import { getLabel } from './DaysUntilLabel';
 import { getEvaluationTypeName, hasText, isPreEvaluationDone } from './rules';
@@ -21,6 +23,10 @@ export type EvaluationCardProps = {
 export function EvaluationCard({ evaluation, today, onPress }: EvaluationCardProps) {
   const { t } = useTranslation();
   const swatch = getColorSwatch(evaluation.grade_color);
+  // The subject's colour is the same in both themes; the dark theme keeps white only where it
+  // reads on it.
+  const gradeLabel =
+    useContext(ActiveThemeContext) === 'light' ? 'text-white' : darkLabelOn(swatch.shades[600]);
   const pre = evaluation.pre_evaluation;
   return (
     <TouchableCard accessibilityRole="button" onPress={() => onPress(evaluation)}>
@@ -56,7 +62,7 @@ export function EvaluationCard({ evaluation, today, onPress }: EvaluationCardPro
             className="h-6 w-6 items-center justify-center rounded-full"
             style={swatch.style.bg600}
           >
-            <Text numberOfLines={1} className="font-b text-xs text-white">
+            <Text numberOfLines={1} className={`font-b text-xs ${gradeLabel}`}>
               {evaluation.received_grade}
             </Text>
           </View>

@@ -1,5 +1,5 @@
 import { useSuspenseQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FALLBACK_COLOR } from '@/api';
@@ -13,6 +13,7 @@ import { Card } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { EmptyScreenState } from '@/ui/feedback';
 import { ColoredLabel, Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ActiveThemeContext, darkLabelOn } from '@/ui/theme';
 import { ScreenBoundary } from '@/core/frames';
 
 import { CardLink } from './CardLink';
@@ -32,6 +33,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 
 function ReceivedGrade({ evaluation }: { evaluation: EvaluationItem }) {
   const { t } = useTranslation();
+  const theme = useContext(ActiveThemeContext);
   if (!hasText(evaluation.received_grade)) {
     return (
       <Card>
@@ -42,6 +44,14 @@ function ReceivedGrade({ evaluation }: { evaluation: EvaluationItem }) {
     );
   }
   const swatch = getColorSwatch(evaluation.grade_color || FALLBACK_COLOR);
+  // The subject's colour is the same in both themes; the dark theme keeps white only where it
+  // reads on it.
+  const label =
+    theme === 'light'
+      ? isColorDark(swatch.shades[600])
+        ? 'text-white'
+        : 'text-primary-900'
+      : darkLabelOn(swatch.shades[600]);
   return (
     <Card>
       <View className="flex-row items-center gap-3">
@@ -49,14 +59,7 @@ function ReceivedGrade({ evaluation }: { evaluation: EvaluationItem }) {
           className="h-8 w-8 items-center justify-center rounded-full"
           style={swatch.style.bg600}
         >
-          <Text
-            numberOfLines={1}
-            className={
-              isColorDark(swatch.shades[600])
-                ? 'font-b text-sm text-white'
-                : 'font-b text-sm text-primary-900'
-            }
-          >
+          <Text numberOfLines={1} className={`font-b text-sm ${label}`}>
             {evaluation.received_grade}
           </Text>
         </View>

@@ -1,5 +1,5 @@
 import { faComment } from '@fortawesome/free-solid-svg-icons';
-import { Fragment } from 'react';
+import { Fragment, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FALLBACK_COLOR } from '@/api';
@@ -9,6 +9,7 @@ import { isColorDark, parseGradeValue } from '@/lib/utils';
 import { Card } from '@/ui/cards';
 import { getColorSwatch, type ColorSwatch } from '@/ui/colors';
 import { Icon, List, Text, View } from '@/ui/primitives';
+import { ActiveThemeContext, darkLabelOn, labelOnFillClass } from '@/ui/theme';
 
 import { GradeBees } from './GradeBees';
 import { beesOf, isColoredValue, isRoundValue, semesterFinalTitle } from './rules';
@@ -17,8 +18,12 @@ function swatchOf(color: string | undefined): ColorSwatch {
   return getColorSwatch(color || FALLBACK_COLOR);
 }
 
+/** The disc of a value that is not a grade (a mark, a word), the same in both themes. */
+const GREY_DISC = 'bg-gray-400';
+
 /** The 42 px disc of a grade: coloured for the grade itself, grey for a grade it replaced. */
 export function GradeBadge({ grade, colored }: { grade: GradeDetail; colored: boolean }) {
+  const theme = useContext(ActiveThemeContext);
   const round = isRoundValue(grade.value);
   const disc = 'h-12 w-12 items-center justify-center rounded-full';
   if (!colored) {
@@ -35,13 +40,22 @@ export function GradeBadge({ grade, colored }: { grade: GradeDetail; colored: bo
   }
   const swatch = swatchOf(grade.color);
   const inColor = isColoredValue(grade.value);
-  const dark = isColorDark(swatch.shades[600]);
   const size = round ? 'text-xl' : 'text-xs';
-  const textClass = dark ? `font-b ${size} text-white` : `font-b ${size} text-black`;
+  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
+  // only where it reads on them.
+  const label =
+    theme === 'light'
+      ? isColorDark(swatch.shades[600])
+        ? 'text-white'
+        : 'text-black'
+      : inColor
+        ? darkLabelOn(swatch.shades[600])
+        : labelOnFillClass(GREY_DISC, theme);
+  const textClass = `font-b ${size} ${label}`;
   return (
     <View
       testID="grade-badge"
-      className={inColor ? disc : `${disc} bg-gray-400`}
+      className={inColor ? disc : `${disc} ${GREY_DISC}`}
       style={inColor ? swatch.style.bg600 : undefined}
     >
       <Text numberOfLines={1} className={textClass}>

@@ -1,8 +1,11 @@
+import { useContext } from 'react';
+
 import type { SubjectGrade, GradeWithOverrides } from '@/api/grades';
 import { FALLBACK_COLOR } from '@/api';
 import { isColorDark, isLargeFont } from '@/lib/utils';
 import { getColorSwatch } from '@/ui/colors';
 import { Text, View } from '@/ui/primitives';
+import { ActiveThemeContext, darkLabelOn, labelOnFillClass } from '@/ui/theme';
 
 import { isColoredValue, isRoundValue } from './rules';
 
@@ -26,13 +29,22 @@ type CircleGrade = Pick<SubjectGrade, 'id' | 'value'> & { color?: string };
  * Values are shown as received.
  */
 export function GradeCircle({ grade }: { grade: GradeWithOverrides<CircleGrade> }) {
+  const theme = useContext(ActiveThemeContext);
   const large = isLargeFont();
   const { main, overrides } = grade;
   const swatch = getColorSwatch(main.color || FALLBACK_COLOR);
   const colored = isColoredValue(main.value);
-  const textClass = isColorDark(swatch.shades[600])
-    ? 'font-b text-sm text-white'
-    : 'font-b text-sm text-primary-900';
+  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
+  // only where it reads on them.
+  const label =
+    theme === 'light'
+      ? isColorDark(swatch.shades[600])
+        ? 'text-white'
+        : 'text-primary-900'
+      : colored
+        ? darkLabelOn(swatch.shades[600])
+        : labelOnFillClass('bg-gray-400', theme);
+  const textClass = `font-b text-sm ${label}`;
   return (
     <View className="flex-row items-center gap-0.5 rounded-full bg-primary-50">
       {overrides.map((replaced) => (

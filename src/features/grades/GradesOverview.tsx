@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FALLBACK_COLOR } from '@/api';
@@ -8,6 +8,7 @@ import { isColorDark, parseGradeValue } from '@/lib/utils';
 import { Card, CardHeader, TouchableCard } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { ColoredLabel, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { ActiveThemeContext, darkLabelOn, labelOnFillClass } from '@/ui/theme';
 
 import { GradeBees } from './GradeBees';
 import { beesOf, formatGradeDay, isRoundValue } from './rules';
@@ -16,16 +17,20 @@ type OpenGrade = (grade: OverviewGrade) => void;
 
 /** The widget's grade: a disc in the grade's colour, or a grey pill for longer values. */
 function WidgetGradeCircle({ grade }: { grade: OverviewGrade }) {
+  const theme = useContext(ActiveThemeContext);
   const swatch = getColorSwatch(grade.color || FALLBACK_COLOR);
   const round = isRoundValue(grade.value);
-  const dark = isColorDark(swatch.shades[600]);
-  const textClass = round
-    ? dark
-      ? 'font-b text-sm text-white'
-      : 'font-b text-sm text-primary-900'
-    : dark
-      ? 'font-b text-xs text-white'
-      : 'font-b text-xs text-primary-900';
+  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
+  // only where it reads on them.
+  const label =
+    theme === 'light'
+      ? isColorDark(swatch.shades[600])
+        ? 'text-white'
+        : 'text-primary-900'
+      : round
+        ? darkLabelOn(swatch.shades[600])
+        : labelOnFillClass('bg-gray-400', theme);
+  const textClass = `font-b ${round ? 'text-sm' : 'text-xs'} ${label}`;
   return (
     <View
       testID="widget-grade-circle"
