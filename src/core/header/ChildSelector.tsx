@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ChildRecord } from '@/api/children';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
+import { useLabelOnFillClass } from '@/ui/theme';
 
 /** The selector's texts grow with the system font size only this far, so the bar keeps its row. */
 const SELECTOR_FONT_SCALE = 1.1;
@@ -28,15 +29,15 @@ function Avatar({
   active: boolean;
   large?: boolean;
 }) {
+  const fill = active ? 'bg-primary-600' : 'bg-primary-400';
+  const label = useLabelOnFillClass(fill);
   return (
     <View
-      className={`items-center justify-center rounded-full ${large ? 'h-12 w-12' : 'h-8 w-8'} ${
-        active ? 'bg-primary-600' : 'bg-primary-400'
-      }`}
+      className={`items-center justify-center rounded-full ${large ? 'h-12 w-12' : 'h-8 w-8'} ${fill}`}
     >
       <Text
         maxFontSizeMultiplier={SELECTOR_FONT_SCALE}
-        className={`font-b text-white ${large ? 'text-base' : 'text-xs'}`}
+        className={`font-b ${label} ${large ? 'text-base' : 'text-xs'}`}
       >
         {child.short_name}
       </Text>

@@ -3,6 +3,7 @@ import { usePermissions } from '@/core/permissions';
 import { useStackNavigator } from '@/lib/routes';
 import { isLargeFont } from '@/lib/utils';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFill, useLabelOnFillClass } from '@/ui/theme';
 
 import { hasSection, visibleMenuEntries, type MenuEntry } from './entries';
 import { menuIcon } from './icons';
@@ -19,6 +20,8 @@ const logout = () => void Auth.logout().catch(() => undefined);
 
 function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   const badge = entry.badgeCount ?? 0;
+  const iconColour = useLabelOnFillClass(entry.color, 'icon');
+  const badgeLabel = useLabelOnFill();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -27,12 +30,12 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
       className="flex-row items-center"
     >
       <View className={`h-8 w-8 items-center justify-center rounded-lg ${entry.color}`}>
-        <Icon icon={menuIcon(entry.icon)} size={16} className="text-white" />
+        <Icon icon={menuIcon(entry.icon)} size={16} className={iconColour} />
       </View>
       <Text className="ml-3 flex-1 font-r text-base text-primary-900">{entry.label}</Text>
       {badge > 0 ? (
         <View testID="menu-badge" className="rounded-full bg-solution-notifications px-2 py-0.5">
-          <Text className="font-r text-xs text-white">{badge}</Text>
+          <Text className={`font-r text-xs ${badgeLabel}`}>{badge}</Text>
         </View>
       ) : null}
     </TouchableOpacity>

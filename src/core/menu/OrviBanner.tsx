@@ -32,9 +32,10 @@ export function OrviBanner({ onPress }: { onPress?: () => void }) {
         <GradientBackground />
         <Image source={Brand.images.orvi_logo} resizeMode="contain" className="h-[46px] w-[46px]" />
         <View className="ml-3 flex-1">
+          {/* The gradient is the same pale one in both themes, so the dark theme's title is black. */}
           <Text
             allowFontScaling={false}
-            className={`font-b text-base ${light ? 'text-primary-900' : 'text-white'}`}
+            className={`font-b text-base ${light ? 'text-primary-900' : 'text-black'}`}
           >
             {Brand.constants.ORVI_BANNER_TITLE}
           </Text>

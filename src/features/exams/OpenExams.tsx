@@ -10,6 +10,7 @@ import { Screen, useStackNavigator } from '@/lib/routes';
 import { Button } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { useLabelOnFillClass } from '@/ui/theme';
 import { BottomSheet } from '@/ui/sheets';
 import { Toast } from '@/ui/toast';
 
@@ -87,18 +88,19 @@ export function OpenExamCard({ exam, selectedCount, overview = false }: OpenExam
   const { t } = useTranslation();
   const navigation = useStackNavigator();
   const waiting = exam.status === OpenExamStatus.NO_RESPONSE;
+  const statusFill = openExamStatusClass(exam.status);
+  const statusIcon = useLabelOnFillClass(statusFill, 'icon');
   const openExam = () => navigation.navigate(Screen.ExamsDetailedScreen, { exam });
 
   return (
     <Card>
       <View className="flex-row">
         <View
-          className={[
-            'mr-3 h-10 w-10 items-center justify-center rounded-lg',
-            openExamStatusClass(exam.status),
-          ].join(' ')}
+          className={['mr-3 h-10 w-10 items-center justify-center rounded-lg', statusFill].join(
+            ' ',
+          )}
         >
-          <Icon icon={faFilePen} size={18} className="text-white" />
+          <Icon icon={faFilePen} size={18} className={statusIcon} />
         </View>
         <View className="flex-1">
           <Text className="font-b text-base text-primary-900">{exam.exam_period}</Text>

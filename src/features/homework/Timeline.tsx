@@ -1,10 +1,11 @@
 import { faCalendarDay, faCalendarDays } from '@fortawesome/free-solid-svg-icons';
+import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { HomeworkItem } from '@/api/homework';
 import { dateFormat } from '@/i18n/dates';
 import { Icon, List, Text, View } from '@/ui/primitives';
-import { useLabelOnFill } from '@/ui/theme';
+import { ActiveThemeContext, useLabelOnFill } from '@/ui/theme';
 
 import { deadlineBadgeText } from './rules';
 
@@ -14,6 +15,9 @@ const DEADLINE_ICON = faCalendarDay;
 const PUBLISHED_ICON = faCalendarDays;
 
 function Badge({ active, icon }: { active: boolean; icon: typeof DEADLINE_ICON }) {
+  const onBrand = useLabelOnFill();
+  // The pale grey is the same in both themes; the dark theme's grey text is too light for it.
+  const onGrey = useContext(ActiveThemeContext) === 'light' ? 'text-gray-500' : 'text-gray-600';
   return (
     <View
       className={
@@ -22,7 +26,7 @@ function Badge({ active, icon }: { active: boolean; icon: typeof DEADLINE_ICON }
           : 'h-12 w-12 items-center justify-center rounded-full bg-gray-100'
       }
     >
-      <Icon icon={icon} size={20} className={active ? 'text-white' : 'text-gray-500'} />
+      <Icon icon={icon} size={20} className={active ? onBrand : onGrey} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { NotificationItem } from '@/api/notifications';
 import { dateFormat } from '@/i18n/dates';
 import { TouchableCard } from '@/ui/cards';
 import { Icon, Text, View } from '@/ui/primitives';
+import { useLabelOnFillClass } from '@/ui/theme';
 
 import { NotificationTypeStyle } from './rules';
 
@@ -18,6 +19,7 @@ export function NotificationListItem({
 }) {
   const look = NotificationTypeStyle[notification.type];
   const unread = !notification.seen;
+  const iconColour = useLabelOnFillClass(look.color, 'icon');
   return (
     <TouchableCard
       testID={`notification-${notification.id}`}
@@ -29,7 +31,7 @@ export function NotificationListItem({
     >
       <View className="flex-row items-center gap-2">
         <View className={['h-6 w-6 items-center justify-center rounded-md', look.color].join(' ')}>
-          <Icon icon={look.icon} size={14} className="text-white" />
+          <Icon icon={look.icon} size={14} className={iconColour} />
         </View>
         <Text style={TITLE_WIDTH} className="font-b text-base text-primary-900">
           {notification.title}

@@ -7,7 +7,7 @@ import {
   faEnvelope,
 } from '@fortawesome/free-solid-svg-icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ACTIVE_OPACITY } from '@/api/config';
@@ -26,6 +26,7 @@ import { Card } from '@/ui/cards';
 import { Toggle } from '@/ui/inputs';
 import { Icon, Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
+import { ActiveThemeContext, labelOnFillClass } from '@/ui/theme';
 
 import { notificationSettingsKey, useNotificationSettings } from './queries';
 import { shownContentRows, showsContent, type ChannelKey, type TopicKey } from './rules';
@@ -158,6 +159,7 @@ export function NotificationsContent({
   onNotificationContentChange: (key: TopicKey, value: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const theme = useContext(ActiveThemeContext);
   const permissions = usePermissions();
   return (
     <Card padding="px-4 py-1">
@@ -169,7 +171,11 @@ export function NotificationsContent({
               <View
                 className={['h-8 w-8 items-center justify-center rounded-lg', row.colour].join(' ')}
               >
-                <Icon icon={ICONS[row.icon] ?? faBell} size={16} className="text-white" />
+                <Icon
+                  icon={ICONS[row.icon] ?? faBell}
+                  size={16}
+                  className={labelOnFillClass(row.colour, theme, 'icon')}
+                />
               </View>
             }
             text={t(row.textKey)}
