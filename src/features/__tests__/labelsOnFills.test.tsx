@@ -1,0 +1,392 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { AbsenceState } from '@/api/absences';
+import { ConsentState } from '@/api/consents';
+import { OpenExamStatus, type OpenExam } from '@/api/exams';
+import { menuEntries } from '@/core/menu/entries';
+import { ChildSelector } from '@/core/header/ChildSelector';
+import { AbsenceHourCard } from '@/features/absences/parts';
+import { ChannelAvatar } from '@/features/chat/ChannelAvatar';
+import { ReadersSheet } from '@/features/chat/conversation/ReadersSheet';
+import { NewMessageButton } from '@/features/chat/inbox/NewMessageButton';
+import { answerPillLook } from '@/features/consents/ConsentDetailScreen';
+import { DaysLeftPill, StateBadge } from '@/features/consents/parts';
+import { SCHOOL_YEAR_PILL } from '@/features/consents/RapDetailScreen';
+import { EvaluationCard } from '@/features/evaluations/EvaluationCard';
+import { OpenExamCard } from '@/features/exams/OpenExams';
+import { GradeBadge } from '@/features/grades/GradeCard';
+import { GradeCircle } from '@/features/grades/GradeCircle';
+import { GradesOverview } from '@/features/grades/GradesOverview';
+import { Timeline } from '@/features/homework/Timeline';
+import { MealsPageTabs } from '@/features/meals/MealsHomeScreen';
+import { MealStatus } from '@/features/meals/rules';
+import { OrderStatusPil } from '@/features/meals/StatePill';
+import { mealStatusColors } from '@/features/meals/rules';
+import { NotificationListItem } from '@/features/notifications/NotificationListItem';
+import { NotificationTypeStyle } from '@/features/notifications/rules';
+import { ConsentsAlertsOverview, NotificationsCountOverview } from '@/features/overview/AlertCards';
+import { OverviewBanner } from '@/features/overview/OverviewBanner';
+import { EvaluationCard as TimetableEvaluationCard } from '@/features/timetable/EvaluationCard';
+import { TodayPill } from '@/features/timetable/GridParts';
+import { getScheduleLabelColor } from '@/features/timetable/calendar';
+import { TAG_LEGEND } from '@/features/timetable/HelpDrawerContent';
+import { TagPill, TagSquare } from '@/features/timetable/Tag';
+import { getScheduleTagContent } from '@/features/timetable/tagContent';
+import { resolveClasses } from '@/ui/classes/resolve';
+import { ColorSwatches } from '@/ui/colors';
+import {
+  ActiveThemeContext,
+  LABEL_CONTRAST,
+  labelOnFill,
+  labelOnFillClass,
+  themeStore,
+} from '@/ui/theme';
+import { View } from '@/ui/primitives';
+
+import { contrast } from '../../ui/__tests__/wcag';
+
+jest.mock('@/lib/routes', () => ({
+  ...jest.requireActual('@/lib/routes'),
+  useStackNavigator: () => ({ navigate: jest.fn(), canGoBack: () => false, goBack: jest.fn() }),
+}));
+
+/**
+ * The labels the feature screens draw on filled colours, in the dark theme, whose fills are
+ * mostly light tints: every text and icon of each drawing against the nearest fill behind it.
+ * The light theme's fills and labels are the design's own and are drawn as before.
+ */
+
+type Kind = keyof typeof LABEL_CONTRAST;
+type Drawn = { label: string; kind: Kind; colour: string; fill: string };
+
+const OPAQUE = /^#[0-9a-f]{6}(ff)?$/i;
+/** Texts straight on the cards and the page are no labels on a fill. */
+const SURFACES = new Set(
+  ['bg-card', 'bg-primary-50'].map((surface) => resolveClasses(surface, 'dark').backgroundColor),
+);
+
+function styleOf(node: ReactTestRendererJSON): Record<string, unknown> {
+  return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+}
+
+/** An SVG fill as the renderer holds it: a colour packed into a signed ARGB number. */
+function svgColour(fill: unknown): string | undefined {
+  const payload = (fill as { payload?: number } | undefined)?.payload;
+  if (typeof payload !== 'number') return undefined;
+  return `#${((payload >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Every text and icon drawn on an opaque fill, with that fill. */
+function labelsOnFills(
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+  fill?: string,
+  textColour?: string,
+): Drawn[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap((child) => labelsOnFills(child, fill, textColour));
+  const style = styleOf(node);
+  const background = style.backgroundColor;
+  const filled = typeof background === 'string' && OPAQUE.test(background);
+  const under = filled ? (SURFACES.has(background) ? undefined : background) : fill;
+  const children = (node.children ?? []) as (ReactTestRendererJSON | string)[];
+  if (node.type === 'Text') {
+    const colour = typeof style.color === 'string' ? style.color : textColour;
+    const own = children.filter((child) => typeof child === 'string').join('');
+    const drawn: Drawn[] =
+      own.trim() !== '' && under !== undefined && colour !== undefined
+        ? [{ label: own, kind: 'text', colour, fill: under }]
+        : [];
+    return [...drawn, ...children.flatMap((child) => labelsOnFills(child as never, under, colour))];
+  }
+  if (node.type === 'RNSVGPath') {
+    const colour = svgColour(node.props.fill);
+    return colour !== undefined && under !== undefined
+      ? [{ label: 'an icon', kind: 'icon', colour, fill: under }]
+      : [];
+  }
+  return children.flatMap((child) => labelsOnFills(child as never, under, textColour));
+}
+
+function drawnInDark(element: ReactElement): Drawn[] {
+  const { toJSON } = render(
+    <ActiveThemeContext.Provider value="dark">{element}</ActiveThemeContext.Provider>,
+  );
+  return labelsOnFills(toJSON() as never);
+}
+
+const below = (drawn: Drawn[]) =>
+  drawn
+    .filter((d) => contrast(d.colour, d.fill) < LABEL_CONTRAST[d.kind])
+    .map((d) => `${d.label}: ${d.colour} on ${d.fill}, ${contrast(d.colour, d.fill).toFixed(2)}`);
+
+const swatchColour = (index: number) => ColorSwatches[index]?.shades[600] ?? '#000000';
+const grade = (value: string, color: string) => ({
+  id: 1,
+  date: '2026-03-02',
+  type_name: 'Pisno',
+  color,
+  value,
+  comment: null,
+  overrides_ids: null,
+  inserted_at: '2026-03-02',
+  inserted_by: { id: 1, name: 'Učitelj' },
+});
+const exam = (status: string) =>
+  ({ id: 1, status, exam_period: 'Junij', deadline: '2026-06-10', subjects: [] }) as never;
+const evaluation = (gradeColour: string) =>
+  ({
+    id: 1,
+    title: 'Ulomki',
+    date: '2026-03-02',
+    type: 'pisno',
+    grade_type: 'written',
+    grade_color: gradeColour,
+    received_grade: '5',
+    subject: { id: 1, name: 'Matematika', short_name: 'MAT', color: gradeColour },
+    pre_evaluation: null,
+    reevaluation: null,
+    reevaluation_of: null,
+  }) as never;
+const child = (id: number, shortName: string) =>
+  ({ id, short_name: shortName, name: `Otrok ${id}`, class_name: '5. a' }) as never;
+
+type Case = [what: string, element: () => ReactElement];
+
+const CASES: Case[] = [
+  ...TAG_LEGEND.map(([, background, icon]): Case[] => [
+    [
+      `the timetable tag pill on ${background}`,
+      () => <TagPill background={background} icon={icon} text="Oznaka" />,
+    ],
+    [
+      `the timetable tag square on ${background}`,
+      () => <TagSquare background={background} icon={icon} />,
+    ],
+  ]).flat(),
+  ...['DOGODEK', 'NI BILO POUKA', 'NADOMEŠČANJE'].map((label): Case => [
+    `the overview's tag icon of ${label}`,
+    () => (
+      <View className={getScheduleLabelColor(label).background}>
+        {getScheduleTagContent(label, 'dark', true)}
+      </View>
+    ),
+  ]),
+  [
+    'the timetable\'s "today" pill',
+    () => <TodayPill channels={{ returnToToday: { publish: () => undefined } } as never} />,
+  ],
+  [
+    'the timetable evaluation card',
+    () => (
+      <TimetableEvaluationCard
+        evaluation={{ evaluation_id: 1, title: 'Test' } as never}
+        date="2026-03-02"
+      />
+    ),
+  ],
+  ...[
+    { id: 1, ordered: true },
+    { id: 1, ordered: false },
+    { id: null, ordered: false },
+  ].map((meal): Case => [
+    `the meal state pill of ${JSON.stringify(meal)}`,
+    () => <OrderStatusPil meal={meal} />,
+  ]),
+  ['the meals tabs', () => <MealsPageTabs filter="meals" onChange={() => undefined} />],
+  [
+    'a conversation avatar',
+    () => (
+      <ChannelAvatar
+        channel={
+          { id: 'c', type: 'message', user: { firstname: 'Ana', lastname: 'Novak' } } as never
+        }
+      />
+    ),
+  ],
+  [
+    'the readers sheet',
+    () => (
+      <ReadersSheet
+        isOpen
+        users={[
+          {
+            data: { id: 1, firstname: 'Ana', lastname: 'Novak', pivot: { read_at: '2026-03-02' } },
+          } as never,
+        ]}
+        onClose={() => undefined}
+      />
+    ),
+  ],
+  ['the new message button', () => <NewMessageButton isEditing={false} />],
+  ...Object.values(AbsenceState).map((state): Case => [
+    `the absent lesson tag of ${state}`,
+    () => <AbsenceHourCard status={state} label="1. ura" subject="MAT" />,
+  ]),
+  ...Object.values(ConsentState).map((state): Case => [
+    `the consent state ${state}`,
+    () => <StateBadge state={state} />,
+  ]),
+  ['the consent days-left pill', () => <DaysLeftPill days={2} />],
+  ...ColorSwatches.flatMap((swatch, index): Case[] => [
+    [
+      `a grade on ${swatch.id}`,
+      () => <GradeBadge grade={grade('5', swatch.shades[600])} colored />,
+    ],
+    [
+      `a grade of many letters by ${swatch.id}`,
+      () => <GradeBadge grade={grade('opravil', swatch.shades[600])} colored />,
+    ],
+    [
+      `a grade in the grades list on ${swatch.id}`,
+      () => (
+        <GradeCircle
+          grade={{ main: { id: 1, value: '4', color: swatchColour(index) }, overrides: [] }}
+        />
+      ),
+    ],
+    [
+      `a word grade in the grades list by ${swatch.id}`,
+      () => (
+        <GradeCircle
+          grade={{ main: { id: 1, value: 'odlično', color: swatchColour(index) }, overrides: [] }}
+        />
+      ),
+    ],
+    [
+      `the overview's grades on ${swatch.id}`,
+      () => (
+        <GradesOverview
+          data={
+            [
+              {
+                ...grade('3', swatch.shades[600]),
+                type: 'ocena',
+                grade_type: 'number',
+                subject_id: 1,
+                subject_name: 'MAT',
+              },
+              {
+                ...grade('odl', swatch.shades[600]),
+                id: 2,
+                type: 'ocena',
+                grade_type: 'number',
+                subject_id: 1,
+                subject_name: 'MAT',
+              },
+            ] as never
+          }
+        />
+      ),
+    ],
+    [
+      `an evaluation's grade on ${swatch.id}`,
+      () => (
+        <EvaluationCard
+          evaluation={evaluation(swatch.shades[600])}
+          today="2026-03-01"
+          onPress={() => undefined}
+        />
+      ),
+    ],
+  ]),
+  ...Object.keys(NotificationTypeStyle).map((type): Case => [
+    `the notification of ${type}`,
+    () => (
+      <NotificationListItem
+        notification={
+          {
+            id: 1,
+            type,
+            title: 'Nova ocena',
+            message: 'Ocena 5',
+            created_at: '2026-03-02T08:00:00Z',
+            seen: false,
+          } as never
+        }
+        onPress={() => undefined}
+      />
+    ),
+  ]),
+  ...Object.values(OpenExamStatus).map((status): Case => [
+    `the open exam of ${status}`,
+    () => (
+      <QueryClientProvider client={new QueryClient()}>
+        <OpenExamCard exam={exam(status) as OpenExam} selectedCount={0} />
+      </QueryClientProvider>
+    ),
+  ]),
+  [
+    'the child selector',
+    () => (
+      <ChildSelector
+        items={[child(1, 'AN'), child(2, 'BO')]}
+        activeChild={child(1, 'AN')}
+        collapsed={false}
+        onPress={() => undefined}
+      />
+    ),
+  ],
+  [
+    'the homework timeline',
+    () => (
+      <Timeline homework={{ deadline: '2026-03-03', date: '2026-03-01' } as never} inProgress />
+    ),
+  ],
+  ['the overview banner', () => <OverviewBanner title="Novo" content="Poglej" actionBtn="Odpri" />],
+  [
+    'the overview banner on its own colour',
+    () => <OverviewBanner title="Novo" content="Poglej" actionBtn="Odpri" bgColor="#fef3c7" />,
+  ],
+  ['the overview consents card', () => <ConsentsAlertsOverview count={2} />],
+  ['the overview notifications card', () => <NotificationsCountOverview count={2} />],
+];
+
+beforeEach(() => themeStore.setState({ theme: 'dark', useSystemTheme: false }));
+
+describe('labels the features draw on fills, dark theme', () => {
+  it.each(CASES)('%s reads', (_, element) => {
+    const drawn = drawnInDark(element());
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(below(drawn)).toEqual([]);
+  });
+});
+
+type Pair = [what: string, text: string, background: string, kind: Kind];
+
+/** Looks that are not drawn on their own here: read from the looks the screens draw from. */
+const PAIRS: Pair[] = [
+  ['the school year pill', labelOnFillClass(SCHOOL_YEAR_PILL, 'dark'), SCHOOL_YEAR_PILL, 'text'],
+  ...[true, false].map((pill): Pair => {
+    const look = answerPillLook(pill, pill, 'dark');
+    return [`the chosen ${pill ? 'agree' : 'disagree'} pill`, look.label, look.pill, 'text'];
+  }),
+  ...Object.values(MealStatus).flatMap((status) =>
+    // The day's number stands over both halves of the day's pill.
+    mealStatusColors(status).map((half): Pair => [
+      `the meal day pill of ${status}`,
+      labelOnFill('dark'),
+      half,
+      'text',
+    ]),
+  ),
+  ...menuEntries({} as never, { largeFont: false, unseenCount: 1, logout: () => undefined }).map(
+    (entry): Pair => [
+      `the menu icon of ${entry.label}`,
+      labelOnFillClass(entry.color, 'dark', 'icon'),
+      entry.color,
+      'icon',
+    ],
+  ),
+];
+
+describe('label looks on fills, dark theme', () => {
+  it.each(PAIRS)('%s reads', (_, text, background, kind) => {
+    const colour = resolveClasses(text, 'dark').color as string;
+    const fill = resolveClasses(background, 'dark').backgroundColor as string;
+    expect(contrast(colour, fill)).toBeGreaterThanOrEqual(LABEL_CONTRAST[kind]);
+  });
+});
