@@ -49,8 +49,8 @@ export function ConversationHeader({
           testID="header-offline"
           className="mt-2 flex-row items-center justify-center gap-2 bg-gray-100 py-1"
         >
-          <OfflineIcon size={16} className="text-gray-500" />
-          <Text className="font-r text-xs text-gray-500">{t('no_wifi')}</Text>
+          <OfflineIcon size={16} className="text-gray-700" />
+          <Text className="font-r text-xs text-gray-700">{t('no_wifi')}</Text>
         </View>
       ) : null}
       <View className="flex-row items-center gap-3 px-4 pb-3 pt-2">
