@@ -3,6 +3,7 @@ import type { ScheduleSlot } from '@/api/timetable';
 import type { Lookup } from '@/i18n';
 import { capitalize, dateFormat } from '@/i18n/dates';
 import { originOf } from '@/platform/webview/origin';
+import { findActiveSlotIndex } from '@/features/timetable/calendar';
 
 // --- body ------------------------------------------------------------------------------------
 
@@ -85,16 +86,8 @@ export type HourCardEntry<E> = {
 };
 
 /**
- * The strip's lesson in progress: the first slot with `from` ≤ now < `to`. Unlike the
- * timetable's highlight, the end minute already belongs to the break.
- */
-function stripActiveIndex(schedule: readonly ScheduleSlot[], now: string): number {
-  return schedule.findIndex((slot) => slot.from <= now && now < slot.to);
-}
-
-/**
  * One card per slot that has events, in slot order; breaks and free slots are left out. The
- * active slot is the one in progress today.
+ * active slot is the one in progress today, by the same rule the timetable highlights with.
  */
 export function hourCards<E extends Pick<OverviewEvent, 'schedule_index'>>(
   schedule: readonly ScheduleSlot[],
@@ -102,7 +95,7 @@ export function hourCards<E extends Pick<OverviewEvent, 'schedule_index'>>(
   isToday: boolean,
   now: string,
 ): HourCardEntry<E>[] {
-  const activeIndex = isToday ? stripActiveIndex(schedule, now) : -1;
+  const activeIndex = isToday ? findActiveSlotIndex(schedule, now) : -1;
   const cards: HourCardEntry<E>[] = [];
   schedule.forEach((slot, index) => {
     const inSlot = events.filter((event) => event.schedule_index.includes(index));

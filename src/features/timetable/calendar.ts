@@ -255,11 +255,12 @@ export function weekMondays(from: string, to: string): string[] {
 // --- lesson in progress and break ------------------------------------------------------------
 
 /**
- * The lesson in progress: the first slot with `from` ≤ now ≤ `to`, both ends included, so a
- * lesson of 08:00–08:45 is still highlighted at 08:45.
+ * The lesson in progress: the first slot with `from` ≤ now < `to`. The end minute belongs to
+ * the break that follows, so the timetable and the overview's strip always agree on which
+ * lesson is running, and at 08:45 a lesson of 08:00–08:45 is over.
  */
 export function findActiveSlotIndex(slots: readonly ScheduleSlot[], now: string): number {
-  return slots.findIndex((slot) => slot.from <= now && now <= slot.to);
+  return slots.findIndex((slot) => slot.from <= now && now < slot.to);
 }
 
 /**

@@ -84,16 +84,15 @@ describe('the schedule strip', () => {
     ]);
   });
 
-  // The strip's lesson ends a minute before the timetable's: its end minute is the break.
   it.each([
-    ['10:44', '3', '3'],
-    ['10:45', null, '3'],
-    ['10:50', '4', '4'],
-  ])('at %s the card in progress is %p, the timetable marks %p', (now, strip, timetable) => {
+    ['10:44', '3'],
+    ['10:45', null],
+    ['10:50', '4'],
+  ])('at %s the card in progress is %p, as the timetable marks it', (now, active) => {
     const cards = hourCards(slots, events, true, now);
-    expect(cards.find((c) => c.active)?.slot.short_name ?? null).toBe(strip);
+    expect(cards.find((c) => c.active)?.slot.short_name ?? null).toBe(active);
     const { activeIndex } = getScheduleHighlight(slots, true, now);
-    expect(activeIndex === -1 ? null : slots[activeIndex]!.short_name).toBe(timetable);
+    expect(activeIndex === -1 ? null : slots[activeIndex]!.short_name).toBe(active);
   });
 
   it('marks no card during a break, which has no card of its own', () => {

@@ -248,16 +248,15 @@ describe('lesson in progress and break', () => {
     ['07:00', -1, -1],
     ['08:00', 0, -1],
     ['08:30', 0, -1],
-    // the end minute still belongs to the lesson
-    ['08:45', 0, -1],
-    ['08:46', -1, 0],
+    // the end minute belongs to the break, as in the overview's strip
+    ['08:44', 0, -1],
+    ['08:45', -1, 0],
     ['08:47', -1, 0],
     ['09:00', 1, -1],
     // the break before the last slot is not marked
     ['09:37', -1, -1],
     ['10:00', 2, -1],
-    ['10:25', 2, -1],
-    ['10:26', -1, -1],
+    ['10:25', -1, -1],
     ['15:00', -1, -1],
   ])('today at %s: lesson %i, break after %i', (now, activeIndex, breakIndex) => {
     expect(getScheduleHighlight(slots, true, now)).toEqual({ activeIndex, breakIndex });
