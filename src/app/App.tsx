@@ -18,11 +18,7 @@ import '@/core/unseen';
 import '@/platform/quick-actions';
 import '@/core/onboarding';
 
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-
 import { Main } from './Main';
-
-configureReanimatedLogger({ level: ReanimatedLogLevel.error, strict: true });
 
 /** The root view registered with the platform. */
 export default function App() {

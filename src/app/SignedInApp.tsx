@@ -7,6 +7,7 @@ import { GuardStatusProtector } from '@/core/frames';
 import { navigationRef } from '@/core/navigation/ready';
 import { QueryClientProvider } from '@/core/query';
 import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
+import { configureAnimationLog } from '@/ui/primitives/animationLog';
 import { BottomSheetProvider } from '@/ui/sheets';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
@@ -20,6 +21,9 @@ import { TopLevelError } from './TopLevelError';
 import { WelcomeSplashScreen } from './WelcomeSplashScreen';
 
 // In a browser the page keeps the app's own title instead of showing route names.
+// The signed-in app animates from its first screen on.
+configureAnimationLog();
+
 const DOCUMENT_TITLE = Object.freeze({ enabled: false });
 
 /**

@@ -6,6 +6,7 @@ import {
   httpClientOV,
   setClientAccessToken,
   setClientActiveChild,
+  whenClientMade,
   type HttpClient,
 } from '@/api';
 import type { UserType } from '@/api/auth';
@@ -390,12 +391,15 @@ function installInterceptors(
   authorize: (config: InternalAxiosRequestConfig) => Promise<Authorization>,
   onFailure: (error: unknown) => Promise<void>,
 ): void {
-  client.interceptors.request.use(async (config) =>
-    applyAuthorization(config, await authorize(config)),
-  );
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    await onFailure(error);
-    throw error;
+  // Installed when the client is made, which is at its first request rather than at start.
+  whenClientMade(client, (made) => {
+    made.interceptors.request.use(async (config) =>
+      applyAuthorization(config, await authorize(config)),
+    );
+    made.interceptors.response.use(undefined, async (error: unknown) => {
+      await onFailure(error);
+      throw error;
+    });
   });
 }
 

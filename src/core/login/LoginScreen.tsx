@@ -19,6 +19,11 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [loginOpen, setLoginOpen] = useState(false);
   const [forgottenOpen, setForgottenOpen] = useState(false);
+  const open = loginOpen || forgottenOpen;
+  // The sheet (and with it the animation library) is drawn from its first opening on, not
+  // with the screen: the screen takes presses sooner. Once drawn it stays, to slide out.
+  const [sheetDrawn, setSheetDrawn] = useState(open);
+  if (open && !sheetDrawn) setSheetDrawn(true);
 
   // Effects run once the screen is on the page with its handlers attached.
   useEffect(() => markOnce(MARKS.signInInteractive), []);
@@ -58,13 +63,15 @@ export function LoginScreen() {
           </Text>
         </TouchableOpacity>
       </View>
-      <BottomSheet visible={loginOpen || forgottenOpen} onClose={closeSheet} fullscreen>
-        {forgottenOpen ? (
-          <ResetPasswordForm onClose={() => setForgottenOpen(false)} />
-        ) : (
-          <LoginForm onForgottenPasswordPress={() => setForgottenOpen(true)} />
-        )}
-      </BottomSheet>
+      {sheetDrawn ? (
+        <BottomSheet visible={open} onClose={closeSheet} fullscreen>
+          {forgottenOpen ? (
+            <ResetPasswordForm onClose={() => setForgottenOpen(false)} />
+          ) : (
+            <LoginForm onForgottenPasswordPress={() => setForgottenOpen(true)} />
+          )}
+        </BottomSheet>
+      ) : null}
     </ImageBackground>
   );
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxiosClient, type AxiosInstance } from 'axios';
 import { z } from 'zod';
 
 import { OV_BASE_URL } from '@/api/config';
@@ -19,6 +19,17 @@ const queuedPushesSchema = lazySchema(() =>
 
 /** Whether the demo services run their test surface for this page. */
 const surfaceStatusSchema = lazySchema(() => z.object({ test_surface: z.boolean() }));
+
+let client: AxiosInstance | undefined;
+
+/**
+ * The polls' own client with the library's defaults, made at the first poll: a named import is
+ * loaded where it is first used, so the HTTP library does not run before the sign-in screen.
+ */
+function pollClient(): AxiosInstance {
+  client ??= createAxiosClient();
+  return client;
+}
 
 export type BrowserPushOptions = {
   /** The main host, outside "/m"; read at every poll. */
@@ -60,7 +71,7 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
   let surface: Promise<boolean> | null = null;
 
   function surfaceAvailable(): Promise<boolean> {
-    surface ??= axios
+    surface ??= pollClient()
       .get(`${baseUrl()}/demo/test-surface`, { timeout: 10000 })
       .then(
         (response) => surfaceStatusSchema().safeParse(response.data).data?.test_surface === true,
@@ -76,7 +87,7 @@ export function createBrowserPushFacility(options: BrowserPushOptions = {}): Pus
   async function fetchQueued(deviceId: string) {
     try {
       // The id goes as a query parameter, never into the path.
-      const response = await axios.get(`${baseUrl()}/__test/push`, {
+      const response = await pollClient().get(`${baseUrl()}/__test/push`, {
         params: { device_id: deviceId },
         timeout: 10000,
       });

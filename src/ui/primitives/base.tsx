@@ -12,7 +12,6 @@ import {
   type Insets,
   type LayoutChangeEvent,
 } from 'react-native';
-import Reanimated from 'react-native-reanimated';
 
 import { grouped, useClassStyle, type ClassNameProps } from './classed';
 import { sameInsets, touchAreaSlop, type TouchArea } from './touch';
@@ -153,30 +152,6 @@ export function ImageBackground({ className, style, imageStyle, ...rest }: Image
     <RNImageBackground
       style={useClassStyle(className, style)}
       imageStyle={imageStyle === undefined ? FILLING_IMAGE : [FILLING_IMAGE, imageStyle]}
-      {...rest}
-    />
-  );
-}
-
-export type UiAnimatedViewProps = ComponentPropsWithRef<typeof Reanimated.View> & ClassNameProps;
-
-/** A view whose style may hold values animated on the UI thread. */
-export function UiAnimatedView({ className, style, ...rest }: UiAnimatedViewProps) {
-  const classStyle = useClassStyle(className, undefined);
-  return (
-    <Reanimated.View style={style === undefined ? classStyle : [classStyle, style]} {...rest} />
-  );
-}
-
-export type UiAnimatedScrollViewProps = ComponentPropsWithRef<typeof Reanimated.ScrollView> &
-  ClassNameProps;
-
-/** A scroll view whose style may hold values animated on the UI thread. */
-export function UiAnimatedScrollView({ className, style, ...rest }: UiAnimatedScrollViewProps) {
-  const classStyle = useClassStyle(className, undefined);
-  return (
-    <Reanimated.ScrollView
-      style={style === undefined ? classStyle : [classStyle, style]}
       {...rest}
     />
   );

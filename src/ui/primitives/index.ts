@@ -6,8 +6,6 @@ export {
   Text,
   TextInput,
   TouchableOpacity,
-  UiAnimatedScrollView,
-  UiAnimatedView,
   View,
   type ImageBackgroundProps,
   type ImageProps,
@@ -15,8 +13,6 @@ export {
   type TextInputProps,
   type TextProps,
   type TouchableOpacityProps,
-  type UiAnimatedScrollViewProps,
-  type UiAnimatedViewProps,
   type ViewProps,
 } from './base';
 export { AnimatedView, type AnimatedViewProps } from './AnimatedView';
@@ -33,4 +29,10 @@ export {
   type RefreshControlProps,
 } from './spinners';
 export { styles } from './styles';
+export {
+  UiAnimatedScrollView,
+  UiAnimatedView,
+  type UiAnimatedScrollViewProps,
+  type UiAnimatedViewProps,
+} from './UiAnimated';
 export { MIN_TOUCH_SIZE, touchSlop, type TouchArea } from './touch';

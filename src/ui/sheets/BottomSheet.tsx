@@ -18,6 +18,7 @@ import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useClasses } from '@/ui/classes';
 import { Icon, TouchableOpacity, UiAnimatedView, View } from '@/ui/primitives';
+import { configureAnimationLog } from '@/ui/primitives/animationLog';
 
 import { SCREEN_HEIGHT } from './metrics';
 import { measuredSheetHeight } from './sheetRules';
@@ -51,6 +52,7 @@ export function BottomSheet({
   fullscreen = false,
   expandOnLargeContent = true,
 }: BottomSheetProps) {
+  configureAnimationLog();
   const showHeader = header && !transparent;
   const { offsetY, gesture, onLayoutChange } = useBottomSheetResizing({
     visible,
