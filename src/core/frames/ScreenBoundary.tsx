@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   type ReactNode,
@@ -30,8 +31,9 @@ type Frame = (content: ReactNode) => ReactNode;
 
 const unframed: Frame = (content) => content;
 const FrameContext = createContext<Frame>(unframed);
-/** How many skeletons of the boundary are on screen. */
-const WaitingContext = createContext<RefObject<number> | null>(null);
+/** How many skeletons of the boundary are on screen, and how to draw its content again. */
+type Waiting = { count: RefObject<number>; redraw: () => void };
+const WaitingContext = createContext<Waiting | null>(null);
 
 function FramedErrorFallback(props: ErrorFallbackProps) {
   const frame = useContext(FrameContext);
@@ -43,9 +45,13 @@ function WaitingSkeleton() {
   const waiting = useContext(WaitingContext);
   useEffect(() => {
     if (!waiting) return;
-    waiting.current += 1;
+    waiting.count.current += 1;
+    // The data may have arrived between the skeleton's drawing and this count: a nested
+    // boundary that appears with its parent's content often starts waiting on a query that
+    // settles at once. Trying the content again costs one draw and never holds it back.
+    waiting.redraw();
     return () => {
-      waiting.current -= 1;
+      waiting.count.current -= 1;
     };
   }, [waiting]);
   return <>{frame(<ContentPending />)}</>;
@@ -57,18 +63,18 @@ function WaitingSkeleton() {
  * ordinary update is not held back: while the skeleton shows, every query that settles
  * redraws the boundary at once, and the content takes its place as soon as its data is there.
  */
-function useRevealWhenSettled(): RefObject<number> {
+function useRevealWhenSettled(): Waiting {
   const client = useContext(QueryClientContext);
-  const waiting = useRef(0);
+  const count = useRef(0);
   const [, redraw] = useReducer((round: number) => round + 1, 0);
   useEffect(() => {
     if (!client) return;
     return client.getQueryCache().subscribe((event) => {
-      if (waiting.current === 0 || event.type !== 'updated') return;
+      if (count.current === 0 || event.type !== 'updated') return;
       if (event.action.type === 'success' || event.action.type === 'error') redraw();
     });
   }, [client]);
-  return waiting;
+  return useMemo(() => ({ count, redraw }), []);
 }
 
 export type ScreenBoundaryProps = {
