@@ -71,7 +71,9 @@ describe('consents and sign-up forms in a browser', () => {
     else await button(page, confirm).click();
   }
 
+  /** The form has gone (the list under it counts as shown while it is covered). */
   async function backOnList(page: Page) {
+    await button(page, 'Oddaj obrazec').first().waitFor({ state: 'hidden' });
     await shown(page, 'Šolsko leto 2026/2027').waitFor();
   }
 
