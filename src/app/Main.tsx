@@ -4,9 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Auth } from '@/core/auth';
 import { LoginScreen } from '@/core/login';
 import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
+import { whenIdle } from '@/lib/idle';
 import { useAppFonts } from '@/platform/fonts';
 import { ThemedLoadingScreen } from '@/ui/feedback';
-import { BottomSheetProvider } from '@/ui/sheets';
+import { BottomSheetProvider } from '@/ui/sheets/BottomSheetProvider';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
 
@@ -21,20 +22,6 @@ const SignedInApp = lazyComponent(
   () => import('./SignedInApp').then((m) => m.SignedInApp),
   { frame: (content) => <ThemeProvider>{content}</ThemeProvider> },
 );
-
-type Idle = (run: () => void) => number;
-
-/** Runs when the page has nothing else to do (a moment later where it cannot tell). */
-function whenIdle(run: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
-  if (idle) {
-    const handle = idle(run);
-    return () =>
-      (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
-}
 
 /**
  * The app's root: a loading screen until the fonts are there, then the login screen, the

@@ -13,7 +13,8 @@ import { Header } from '@/core/header';
 import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { useClasses } from '@/ui/classes';
-import { RefreshControl, ScrollView, View } from '@/ui/primitives';
+import { ScrollView, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { TitleRow, type FeatureScreenProps } from './FeatureScreen';
 import { ScreenBoundary } from './ScreenBoundary';

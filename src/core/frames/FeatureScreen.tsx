@@ -5,7 +5,8 @@ import { SCROLL_THROTTLE_MS } from '@/api/config';
 import { Header } from '@/core/header';
 import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
-import { Layout, RefreshControl, ScrollView, View } from '@/ui/primitives';
+import { Layout, ScrollView, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { HelpWidget } from './HelpWidget';
 

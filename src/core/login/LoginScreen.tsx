@@ -1,16 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/brand';
+import { whenIdle } from '@/lib/idle';
+import { later, useLater } from '@/lib/later';
 import { markOnce, MARKS } from '@/lib/marks';
 import { Button } from '@/ui/buttons';
 import { ImageBackground, Text, TouchableOpacity, View } from '@/ui/primitives';
-import { BottomSheet } from '@/ui/sheets';
+import { dimmingLayer } from '@/ui/sheets/BottomSheetProvider';
 import { useTheme } from '@/ui/theme';
 
-import { LoginForm } from './LoginForm';
-import { ResetPasswordForm } from './ResetPasswordForm';
+/**
+ * The sheet's code (with the animation and gesture libraries) is not in the page's start: it
+ * is fetched once the screen takes presses, at idle, so a press almost never waits for it; one
+ * that does opens the sheet as soon as it is there.
+ */
+export const loginSheet = later(() =>
+  // With the dimming's code, so that the sheet and the dimming behind it come in together.
+  Promise.all([import('./LoginSheet'), dimmingLayer.load()]).then(([m]) => m.LoginSheet),
+);
 
 /** The start screen of a signed-out app, with the sign-in and forgotten-password forms. */
 export function LoginScreen() {
@@ -26,12 +35,21 @@ export function LoginScreen() {
   if (open && !sheetDrawn) setSheetDrawn(true);
 
   // Effects run once the screen is on the page with its handlers attached.
-  useEffect(() => markOnce(MARKS.signInInteractive), []);
+  useEffect(() => {
+    markOnce(MARKS.signInInteractive);
+    return whenIdle(loginSheet.preload);
+  }, []);
 
-  const closeSheet = () => {
+  const closeSheet = useCallback(() => {
     setLoginOpen(false);
     setForgottenOpen(false);
-  };
+  }, []);
+  // A sheet whose code could not be fetched is not open: the next press tries again.
+  const notFetched = useCallback(() => {
+    closeSheet();
+    setSheetDrawn(false);
+  }, [closeSheet]);
+  const Sheet = useLater(loginSheet, sheetDrawn, notFetched);
 
   return (
     <ImageBackground
@@ -63,14 +81,14 @@ export function LoginScreen() {
           </Text>
         </TouchableOpacity>
       </View>
-      {sheetDrawn ? (
-        <BottomSheet visible={open} onClose={closeSheet} fullscreen>
-          {forgottenOpen ? (
-            <ResetPasswordForm onClose={() => setForgottenOpen(false)} />
-          ) : (
-            <LoginForm onForgottenPasswordPress={() => setForgottenOpen(true)} />
-          )}
-        </BottomSheet>
+      {sheetDrawn && Sheet ? (
+        <Sheet
+          visible={open}
+          forgotten={forgottenOpen}
+          onClose={closeSheet}
+          onForgottenPasswordPress={() => setForgottenOpen(true)}
+          onForgottenClose={() => setForgottenOpen(false)}
+        />
       ) : null}
     </ImageBackground>
   );

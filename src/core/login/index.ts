@@ -1,3 +1,2 @@
-export { LoginForm, type LoginFormProps } from './LoginForm';
+// Only the screen: the forms travel with its sheet, in a chunk of their own.
 export { LoginScreen } from './LoginScreen';
-export { ResetPasswordForm, type ResetPasswordFormProps } from './ResetPasswordForm';

@@ -8,7 +8,8 @@ import { useQueryRefreshControl } from '@/core/query';
 import { dateFormat } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { ThemedActivityIndicator } from '@/ui/feedback';
-import { RefreshControl, View } from '@/ui/primitives';
+import { View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { AbsenceDayCard } from './parts';
 import { absencesQuery, type ABSENCES_MANAGED_KEY, type ABSENCES_UNMANAGED_KEY } from './queries';

@@ -12,7 +12,8 @@ import { isColorDark } from '@/lib/utils';
 import { Card } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { EmptyScreenState } from '@/ui/feedback';
-import { ColoredLabel, Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ColoredLabel, Layout, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 import { ActiveThemeContext, darkLabelOn } from '@/ui/theme';
 import { ScreenBoundary } from '@/core/frames';
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { UiAnimatedView, View } from '@/ui/primitives';
+import { View } from '@/ui/primitives';
+import { UiAnimatedView } from '@/ui/primitives/UiAnimated';
 
 /** How long the bar takes to move from its previous width to the new one. */
 export const PROGRESS_ANIMATION_MS = 500;

@@ -9,7 +9,8 @@ import { Header } from '@/core/header';
 import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { Alert } from '@/ui/alert';
-import { Layout, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { Layout, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 import { isNoConnectionError } from '@/lib/errors';
 import { Toast } from '@/ui/toast';
 

@@ -9,15 +9,8 @@ import { type Screen, useScreenRoute } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { EmptyScreenState } from '@/ui/feedback';
 import { ScreenBoundary } from '@/core/frames';
-import {
-  ColoredLabel,
-  Icon,
-  Layout,
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-} from '@/ui/primitives';
+import { ColoredLabel, Icon, Layout, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { HomeworkStateRecord } from './HomeworkStateRecord';
 import { homeworkDetailsKey, homeworkDetailsQuery } from './queries';

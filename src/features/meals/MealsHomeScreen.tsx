@@ -9,7 +9,8 @@ import { TabBar } from '@/core/tabbar';
 import { t } from '@/i18n';
 import { useNetworkState } from '@/platform/network';
 import { Card } from '@/ui/cards';
-import { Layout, RefreshControl, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Layout, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 import { useLabelOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 

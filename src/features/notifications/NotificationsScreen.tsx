@@ -11,7 +11,8 @@ import { useStackNavigator } from '@/lib/routes';
 import { BackToOverviewPress } from '@/lib/pubsub';
 import { useWindowMetrics } from '@/platform/window';
 import { ThemedActivityIndicator } from '@/ui/feedback';
-import { Icon, Layout, RefreshControl, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, Layout, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { NotificationListItem } from './NotificationListItem';
 import { NotificationPressed, useNotificationsList } from './queries';

@@ -11,7 +11,8 @@ import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { getToday } from '@/i18n/dates';
 import { Screen } from '@/lib/routes';
-import { RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { OverviewBannerSlot } from './OverviewBanner';
 import { PreenrolledOverview } from './PreenrolledOverview';

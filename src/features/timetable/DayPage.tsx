@@ -4,7 +4,8 @@ import type { ScheduleSlot, TimetableEvent } from '@/api/timetable';
 import { ErrorBoundary, ErrorFallback, type ErrorFallbackProps } from '@/core/errors';
 import { getToday } from '@/i18n/dates';
 import { Card } from '@/ui/cards';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { useScheduleHighlight } from './calendar';
 import { DailyScheduleEventCard } from './DailyScheduleEventCard';

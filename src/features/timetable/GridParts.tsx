@@ -11,15 +11,8 @@ import { getToday } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { removeLeadingZero } from '@/lib/utils';
 import { getColorSwatch } from '@/ui/colors';
-import {
-  ActivityIndicator,
-  Icon,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  View,
-} from '@/ui/primitives';
+import { ActivityIndicator, Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 import { useLabelOnFill } from '@/ui/theme';
 
 import { useScheduleHighlight, type ScheduleDay, type SchedulePage } from './calendar';

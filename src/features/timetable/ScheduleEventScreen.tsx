@@ -9,15 +9,8 @@ import { removeLeadingZero } from '@/lib/utils';
 import { Button } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
 import { EmptyScreenState } from '@/ui/feedback';
-import {
-  ActivityIndicator,
-  ColoredLabel,
-  Layout,
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-} from '@/ui/primitives';
+import { ActivityIndicator, ColoredLabel, Layout, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 import { ActiveThemeContext, labelOnFillClass } from '@/ui/theme';
 
 import { getScheduleLabelColor } from './calendar';

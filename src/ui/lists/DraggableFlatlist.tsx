@@ -11,7 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
-import { Text, UiAnimatedScrollView, UiAnimatedView, View } from '@/ui/primitives';
+import { Text, View } from '@/ui/primitives';
+import { UiAnimatedScrollView, UiAnimatedView } from '@/ui/primitives/UiAnimated';
 
 import {
   initialPositions,

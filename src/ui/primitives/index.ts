@@ -1,3 +1,6 @@
+// The views that name the animation or gesture libraries (`./UiAnimated`, `./RefreshControl`)
+// are imported from their own modules, not from here: every screen imports this index,
+// the sign-in screen too, and its bundle then holds neither library.
 export {
   Image,
   ImageBackground,
@@ -22,17 +25,6 @@ export { Icon, type IconProps } from './Icon';
 export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
 export { Layout } from './Layout';
 export { List } from './List';
-export {
-  ActivityIndicator,
-  RefreshControl,
-  type ActivityIndicatorProps,
-  type RefreshControlProps,
-} from './spinners';
+export { ActivityIndicator, type ActivityIndicatorProps } from './spinners';
 export { styles } from './styles';
-export {
-  UiAnimatedScrollView,
-  UiAnimatedView,
-  type UiAnimatedScrollViewProps,
-  type UiAnimatedViewProps,
-} from './UiAnimated';
 export { MIN_TOUCH_SIZE, touchSlop, type TouchArea } from './touch';

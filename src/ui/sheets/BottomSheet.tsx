@@ -17,7 +17,8 @@ import {
 import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useClasses } from '@/ui/classes';
-import { Icon, TouchableOpacity, UiAnimatedView, View } from '@/ui/primitives';
+import { Icon, TouchableOpacity, View } from '@/ui/primitives';
+import { UiAnimatedView } from '@/ui/primitives/UiAnimated';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 
 import { SCREEN_HEIGHT } from './metrics';

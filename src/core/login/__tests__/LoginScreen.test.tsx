@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { LoginScreen } from '@/core/login';
+import { loginSheet } from '@/core/login/LoginScreen';
 import '@/i18n';
 
 const mockLogin = jest.fn<Promise<void>, [string, string]>();
@@ -36,6 +37,9 @@ function serviceError(userMessage: string): AxiosError {
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// The sheet's code is fetched once the screen is up; here it is there before the first press.
+beforeAll(() => loginSheet.load());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,7 +4,8 @@ import { FlatList, Platform } from 'react-native';
 
 import type { ChatMessageReader } from '@/api/chat';
 import { useWindowMetrics } from '@/platform/window';
-import { ActivityIndicator, RefreshControl, Text, View } from '@/ui/primitives';
+import { ActivityIndicator, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { MessageBubble } from './MessageBubble';
 import { getSeenUsers, type MessageListItem } from './rules';

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 
 import type { ChannelType } from '@/api/chat';
 import { useWindowMetrics } from '@/platform/window';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from '@/ui/primitives';
+import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { ChatErrorState } from '../ChatErrorState';
 import { ChatUnavailableError } from '../errors';

@@ -5,15 +5,8 @@ import { Path } from 'react-native-svg';
 
 import { ActiveThemeContext } from '@/ui/theme/context';
 
-import {
-  ActivityIndicator,
-  ColoredLabel,
-  Icon,
-  List,
-  RefreshControl,
-  Text,
-  TouchableOpacity,
-} from '../index';
+import { ActivityIndicator, ColoredLabel, Icon, List, Text, TouchableOpacity } from '../index';
+import { RefreshControl } from '../RefreshControl';
 
 const flat = (style: unknown) =>
   Object.assign({}, ...[style].flat(Infinity)) as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 import '@/i18n';
 
 import { BottomSheet } from '../BottomSheet';
-import { BottomSheetProvider } from '../BottomSheetProvider';
+import { BottomSheetProvider, dimmingLayer } from '../BottomSheetProvider';
 import { ConfirmationBottomSheet } from '../ConfirmationBottomSheet';
 import { openSheetsStore } from '../openSheets';
 
@@ -61,6 +61,9 @@ describe('BottomSheet', () => {
 });
 
 describe('BottomSheetProvider', () => {
+  // The dimming's code is fetched at idle; here it is there before a sheet opens.
+  beforeAll(() => dimmingLayer.load());
+
   function App({ first, second }: { first: boolean; second: boolean }) {
     return (
       <BottomSheetProvider>
