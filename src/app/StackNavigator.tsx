@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Children } from '@/core/children';
 import { useGuardBlock, type GuardNavigation } from '@/core/frames';
 import { markNavigationReady, markNavigationUnready } from '@/core/navigation/ready';
-import { useNotificationsHandler } from '@/core/push';
+import { useNotificationsHandler } from '@/core/push/useNotificationsHandler';
 import { guardFlowRoute } from '@/core/routes';
 import { Screen, type RouteParams, type ScreenName } from '@/lib/routes';
 

@@ -11,7 +11,8 @@ export {
   type PushHandler,
 } from './schema';
 export { Logger, type DebugLogEntry } from './logger';
-export { useNotificationsHandler } from './useNotificationsHandler';
+// The hook that routes a pressed notification is imported from its own module by the signed-in
+// app: it names the navigation library, which the sign-in screen's bundle then does not hold.
 
 export const registerPush: PushHandler['register'] = () => pushHandler.register();
 export const unregisterPush: PushHandler['unregister'] = () => pushHandler.unregister();

@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { ChildRecord } from '@/api/children';
 import { Children } from '@/core/children';
-import { useNotificationsHandler } from '@/core/push';
+import { useNotificationsHandler } from '@/core/push/useNotificationsHandler';
 import { Screen } from '@/lib/routes';
 import { pushFacility } from '@/platform/push';
 import type { FakePushFacility } from '@/platform/push/fake';
