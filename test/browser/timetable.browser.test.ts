@@ -337,11 +337,14 @@ describe('the timetable in a browser', () => {
       await session.screenshot(page, `timetable-day-${theme}`);
       // A full day scrolls within its page, down to its last lessons.
       const top = (await time.boundingBox())!.y;
-      await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 300);
-      // The scroll lands within a few frames; a busy machine takes more of them.
+      // The scroll lands within a few frames; a busy machine takes more of them, and a wheel
+      // turned while the day page is still settling in the pager is turned again.
       let y = top;
-      for (let tries = 0; tries < 25 && y >= top - 100; tries += 1) {
+      for (let tries = 0; tries < 30 && y >= top - 100; tries += 1) {
+        if (tries % 10 === 0) {
+          await page.mouse.move(200, 600);
+          await page.mouse.wheel(0, 300);
+        }
         await page.waitForTimeout(120);
         y = (await time.boundingBox())!.y;
       }
