@@ -221,7 +221,8 @@ describe('the school record in a browser', () => {
   it('sends no request twice while going from the grades to a subject and back', async () => {
     const { page } = await openApp();
     await signIn(page, 'stars');
-    await settle(page);
+    // The unread counters are read once more after the first tab is drawn, a moment later.
+    await settle(page, 1000);
     await session.surface('reset', {});
 
     await openGrades(page);
