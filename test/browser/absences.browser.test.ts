@@ -123,6 +123,50 @@ describe('absences in a browser', () => {
     });
   });
 
+  it.each([
+    { form: 'excuse', open: 'Uredi izostanke', text: EXCUSE_TEXT, send: 'Opraviči izostanke' },
+    { form: 'plan', open: 'Napovej izostanek', text: PLAN_TEXT, send: 'Napovej izostanek' },
+  ])(
+    'shows a failed upload on the $form form and sends only once it is picked again',
+    async ({ form, open, text, send }) => {
+      const { page, errors } = await openApp({ phone: true });
+      await signIn(page, 'stars');
+      await openAbsences(page);
+      await button(page, open).click();
+      await field(page, text).fill('Zdravniško potrdilo je priloženo.');
+      if (form === 'excuse') await dayChoices(page).first().click();
+
+      await session.surface('fail', { path: '/m/upload', status: 500 });
+      await attachPicture(page);
+      await shown(page, 'Ni naloženo').waitFor();
+      await session.screenshot(page, `absences-${form}-upload-failed-phone`);
+
+      await button(page, send).click();
+      const dialog = page.getByRole('alert').or(page.getByRole('dialog')).filter({ visible: true });
+      await dialog.getByText(/^Priloge ni bilo mogoče naložiti/).waitFor();
+      await button(page, 'OK').click();
+      const path = form === 'excuse' ? '/m/absences/excuse' : '/m/absences/plan';
+      expect((await requests()).filter((r) => r.path === path)).toEqual([]);
+
+      // Picked again, the file arrives in the failed one's place and goes along.
+      await attachPicture(page);
+      await page
+        .getByRole('button', { name: /^Slika: / })
+        .filter({ visible: true })
+        .waitFor();
+      expect(await shown(page, 'Ni naloženo').count()).toBe(0);
+      await button(page, send).click();
+      await shown(
+        page,
+        form === 'excuse' ? 'Uspešno ste poslali opravičilo.' : 'Uspešno ste napovedali izostanek.',
+      ).waitFor();
+      const sent = (await requests()).filter((r) => r.method === 'POST' && r.path === path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.body).toMatchObject({ attachment_ids: [expect.any(String)] });
+      expect(errors).toEqual([]);
+    },
+  );
+
   it.each(['light', 'dark'] as const)(
     'draws the absences screens in the %s theme',
     async (theme) => {

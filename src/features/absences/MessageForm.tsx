@@ -66,7 +66,8 @@ export function MessageForm({
   onSend,
 }: MessageFormProps) {
   const { t } = useTranslation();
-  const { files, selectFiles } = useAttachmentUpload();
+  const { files, pendingFiles, selectFiles } = useAttachmentUpload();
+  // Running and failed uploads show too: a file that did not arrive must not vanish unseen.
   return (
     <View className="gap-4">
       <View>
@@ -76,7 +77,7 @@ export function MessageForm({
           placeholder={placeholder}
           accessibilityLabel={placeholder}
         />
-        {files.length > 0 ? (
+        {files.length > 0 || pendingFiles.length > 0 ? (
           <View className="mt-2">
             <AttachmentUploadList />
           </View>

@@ -18,6 +18,7 @@ export { MessageFileCard, MessageFiles, type MessageFileCardProps } from './Mess
 export {
   fileCardKind,
   fileDisplayName,
+  hasFailedUpload,
   MAX_ATTACHMENTS,
   type PendingUpload,
   type UploadAsset,

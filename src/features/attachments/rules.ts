@@ -18,6 +18,11 @@ export type PendingState = 'pending' | 'failed';
 /** An upload of the current run that has not finished, or has failed. */
 export type PendingUpload = { key: string; state: PendingState };
 
+/** Whether an upload the user picked has failed and still stands on the form. */
+export function hasFailedUpload(pending: readonly PendingUpload[]): boolean {
+  return pending.some((entry) => entry.state === 'failed');
+}
+
 /**
  * Gives upload names: "image-" or "file-" and the time in milliseconds in lower-case hex. The
  * time never repeats within a run of the app (a name taken in the same millisecond moves on by

@@ -23,8 +23,10 @@ jest.mock('@/lib/routes', () => ({
 }));
 
 // The attachments stand-in: "attach" adds one stored file; a run can be started before the screen
-// is drawn and finished by the test, attaching one more file as it ends.
-const mockUploads: { running: boolean; finish?: () => void } = { running: false };
+// is drawn and finished by the test, attaching one more file as it ends; a failed upload can stand
+// on the form from the start until it is removed.
+const mockUploads: { running: boolean; failed: boolean; finish?: () => void; remove?: () => void } =
+  { running: false, failed: false };
 jest.mock('@/features/attachments', () => {
   const { createContext, useContext, useState } = jest.requireActual<typeof React>('react');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
@@ -47,13 +49,16 @@ jest.mock('@/features/attachments', () => {
     children: unknown;
   }) {
     const [uploading, setUploading] = useState(mockUploads.running);
+    const [failed, setFailed] = useState(mockUploads.failed);
     mockUploads.finish = () => {
       setFiles((list) => [stored('f-2'), ...list]);
       setUploading(false);
     };
+    mockUploads.remove = () => setFailed(false);
     const value = {
       files,
       isUploading: uploading,
+      pendingFiles: failed ? [{ key: '1-0', state: 'failed' }] : [],
       selectFiles: () => setFiles((list) => [stored('f-1'), ...list]),
     };
     return <Context.Provider value={value as never}>{children as never}</Context.Provider>;
@@ -61,6 +66,7 @@ jest.mock('@/features/attachments', () => {
   return {
     AttachmentUploadProvider,
     useAttachmentUpload: () => useContext(Context),
+    hasFailedUpload: jest.requireActual('@/features/attachments/rules').hasFailedUpload,
     AttachmentUploadList: () => <Text>attached-files</Text>,
   };
 });
@@ -110,6 +116,7 @@ beforeEach(() => {
   navigation.replace.mockClear();
   toastStore.setState({ errorMessage: null });
   mockUploads.running = false;
+  mockUploads.failed = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -255,6 +262,52 @@ describe('AbsenceScheduleScreen', () => {
     expect(dialog()).toBe('Šola ni dosegljiva.');
     expect(screen.getByDisplayValue('jutri')).toBeTruthy();
   });
+});
+
+describe('a failed upload on an absence form', () => {
+  const FAILED_TEXT =
+    'Priloge ni bilo mogoče naložiti, zato ni bilo nič poslano. Odstranite jo ali jo izberite znova.';
+
+  it.each([
+    {
+      form: 'the excuse',
+      Form: AbsenceExcuseScreen,
+      placeholder: EXCUSE_TEXT,
+      action: 'Opraviči izostanke',
+      path: '/absences/excuse',
+      expected: { message: 'Bolezen', attachment_ids: [], absence_ids: [1] },
+    },
+    {
+      form: 'the planned absence',
+      Form: AbsenceScheduleScreen,
+      placeholder: PLAN_TEXT,
+      action: 'Napovej izostanek',
+      path: '/absences/plan',
+      expected: { message: 'Bolezen', attachment_ids: [] },
+    },
+  ])(
+    'on $form shows its tile and sends nothing until it is removed',
+    async ({ Form, placeholder, action, path, expected }) => {
+      const adapter = serve({ '/absences': ABSENCES, [path]: SENT });
+      mockUploads.failed = true;
+      await renderWithQueries(<Form />);
+      expect(screen.getByText('attached-files')).toBeTruthy();
+      type('Bolezen', placeholder);
+      if (path === '/absences/excuse') fireEvent.press(screen.getByText('Pon, 14. dec'));
+
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await settle();
+      expect(dialog()).toBe(FAILED_TEXT);
+      expect(sent(adapter, path)).toEqual([]);
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('Bolezen')).toBeTruthy();
+
+      await act(() => mockUploads.remove?.());
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await settle();
+      expect(sent(adapter, path)).toEqual([expected]);
+    },
+  );
 });
 
 describe('AbsenceExcuseSuccess', () => {
