@@ -99,6 +99,36 @@ describe('messages in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends a picture without any text', async () => {
+    const { page, errors, dialogs } = await openInbox({ phone: true });
+    await openConversation(page, 'Razredne zadeve – Ana');
+
+    await button(page, 'Priloži').click();
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'Slika').click();
+    await (await chooser).setFiles({ name: 'risba.png', mimeType: 'image/png', buffer: tinyPng() });
+    await page
+      .getByRole('button', { name: /^Slika: image-[0-9a-f]+\.png$/ })
+      .first()
+      .waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Pošlji"][aria-disabled="true"]'),
+    );
+    await button(page, 'Pošlji').click();
+
+    // The service keeps it: once the list is read again the picture stands in its own bubble.
+    await page.getByTestId('message-optimistic').waitFor({ state: 'detached' });
+    await newestBubble(page)
+      .getByRole('button', { name: /^Slika: image-/ })
+      .waitFor();
+    const [sent] = await posts(/^\/api\/channels\/[^/]+\/messages$/);
+    expect(sent?.body).toEqual({ body: '', files: [expect.any(String)] });
+    await session.screenshot(page, 'chat-picture-alone-phone');
+    expect(await page.getByText(/Sporočila ni bilo mogoče poslati/).count()).toBe(0);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('shows typed markup as typed, here and once stored, and runs none of it', async () => {
     const { page, errors, dialogs } = await openInbox();
     await openConversation(page, 'Razredne zadeve – Ana');

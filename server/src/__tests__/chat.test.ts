@@ -270,6 +270,19 @@ describe('messages', () => {
     expect(await allMessages('stars', talk.id)).toEqual(before);
   });
 
+  it('takes a file without text as a message of its own', async () => {
+    const talk = await firstChannel('stars', 'chat');
+    const file = await upload('stars', 'image-1', Buffer.from('slika'));
+    await ok('stars', {
+      method: 'POST',
+      url: `/api/channels/${talk.id}/messages`,
+      payload: { body: '', files: [file.id] },
+    });
+    const [page] = await allMessages('stars', talk.id);
+    expect(page?.[0]?.body).toBe('');
+    expect(page?.[0]?.files.map((f) => f.id)).toEqual([file.id]);
+  });
+
   it('lists the readers of a message', async () => {
     const talk = await firstChannel('stars', 'chat');
     const [page] = await allMessages('stars', talk.id);

@@ -402,7 +402,10 @@ const SetReadBody = z.object({
   channels: z.array(ChannelId).max(200),
   is_read: z.boolean(),
 });
-const PostMessageBody = z.object({ body: MessageBody, files: FileIds });
+// A picture or a file may go alone; a message without files needs some text.
+const PostMessageBody = z
+  .object({ body: z.string().max(20_000), files: FileIds })
+  .refine((b) => b.body.trim() !== '' || b.files.length > 0);
 const PostChannelBody = z.object({
   type: z.enum(KINDS),
   institutionId: z.number().int(),
