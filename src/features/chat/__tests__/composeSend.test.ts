@@ -1,7 +1,9 @@
 import type { ChatChannel, NewChannel } from '@/api/chat';
 
+import { plainTextToHtml } from '@/ui/html';
+
 import { regroupContacts } from '../compose/rules';
-import { sendNewMessage, type ComposeServices } from '../compose/send';
+import { sendNewMessage, type ComposeServices, type SentMessage } from '../compose/send';
 
 const GROUPS = regroupContacts([
   {
@@ -79,10 +81,10 @@ describe('sending a new message', () => {
 
   it('finds the conversation when the answer names none, and never sends twice', async () => {
     const { s, posted, looked } = services(null, channel('found'));
-    let sentAt: number | null = null;
-    const first = await sendNewMessage(form, sentAt, s, (at) => (sentAt = at));
+    let taken: SentMessage | null = null;
+    const first = await sendNewMessage(form, taken, s, (done) => (taken = done));
     expect(first).toEqual({ kind: 'created', channelId: 'found' });
-    const again = await sendNewMessage(form, sentAt, s, () => undefined);
+    const again = await sendNewMessage(form, taken, s, () => undefined);
     expect(again).toEqual({ kind: 'created', channelId: 'found' });
     expect(posted).toHaveLength(1);
     expect(looked).toEqual(['Tema', 'Tema']);
@@ -90,12 +92,33 @@ describe('sending a new message', () => {
 
   it('says it was sent but cannot be opened when the conversation is nowhere', async () => {
     const { s, posted } = services(null, undefined);
-    let sentAt: number | null = null;
-    expect(await sendNewMessage(form, sentAt, s, (at) => (sentAt = at))).toEqual({
+    let taken: SentMessage | null = null;
+    expect(await sendNewMessage(form, taken, s, (done) => (taken = done))).toEqual({
       kind: 'sent-unseen',
     });
-    expect(await sendNewMessage(form, sentAt, s, () => undefined)).toEqual({ kind: 'sent-unseen' });
+    expect(await sendNewMessage(form, taken, s, () => undefined)).toEqual({ kind: 'sent-unseen' });
     expect(posted).toHaveLength(1);
+  });
+
+  it.each([
+    ['the text', { message: 'tri' }],
+    ['the subject', { subject: 'Druga tema' }],
+    ['the people', { recipients: [1] }],
+    ['the files', { files: [{ id: 'f1' }] as never }],
+  ])('sends the form as it stands when %s changed after the service took it', async (_n, edit) => {
+    const { s, posted } = services(null, undefined);
+    let taken: SentMessage | null = null;
+    await sendNewMessage(form, taken, s, (done) => (taken = done));
+    const edited = { ...form, ...edit };
+    const onSent = jest.fn();
+    expect(await sendNewMessage(edited, taken, s, onSent)).toEqual({ kind: 'sent-unseen' });
+    expect(posted).toHaveLength(2);
+    expect(posted[1]).toMatchObject({
+      title: edited.subject.trim(),
+      body: plainTextToHtml(edited.message.trim()),
+      files: (edited.files as readonly { id: string }[]).map((file) => file.id),
+    });
+    expect(onSent).toHaveBeenCalledTimes(1);
   });
 
   it('gives the failure back and counts nothing as sent when the request fails', async () => {

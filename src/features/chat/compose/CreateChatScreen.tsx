@@ -32,7 +32,7 @@ import { useAuthUser } from '../queries';
 import { FileInputBar } from './FileInputBar';
 import { MessageRecipientsCard } from './MessageRecipientsCard';
 import { missingField } from './rules';
-import { defaultComposeServices, sendNewMessage } from './send';
+import { defaultComposeServices, sendNewMessage, type SentMessage } from './send';
 import { contactGroupsQuery, initRecipientsScreen, onRecipientsConfirm } from './store';
 
 /** The pause before the new conversation replaces the composer. */
@@ -56,8 +56,9 @@ export function CreateChatScreen() {
   const [recipients, setRecipients] = useState<number[]>([]);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  // Once the service has taken the message, pressing send again only looks for the conversation.
-  const sentAt = useRef<number | null>(null);
+  // Once the service has taken the message, pressing send again with the same form only looks
+  // for the conversation.
+  const sent = useRef<SentMessage | null>(null);
   const scroll = useRef<RNScrollView>(null);
   const theme = useContext(ActiveThemeContext);
 
@@ -117,13 +118,13 @@ export function CreateChatScreen() {
     try {
       const result = await sendNewMessage(
         form,
-        sentAt.current,
+        sent.current,
         {
           ...defaultComposeServices,
           loadGroups: (externalId) => client.fetchQuery(contactGroupsQuery(child, externalId)),
         },
-        (at) => {
-          sentAt.current = at;
+        (taken) => {
+          sent.current = taken;
           void Unseen.invalidate('message');
         },
       );

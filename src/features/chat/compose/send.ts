@@ -31,23 +31,41 @@ export const defaultComposeServices: Omit<ComposeServices, 'loadGroups'> = {
 /** How far the service's clock may lag behind the phone's when a new conversation is looked for. */
 const CLOCK_SLACK_MS = 10 * 60_000;
 
+/** A message the service has taken: when (ms) and what was sent, as `sentContent` gives it. */
+export type SentMessage = { at: number; content: string };
+
+/** What a send puts on the wire, so that a later press can tell whether the form has changed. */
+export function sentContent(form: ComposerForm): string {
+  return JSON.stringify([
+    form.institution?.external_id ?? null,
+    [...form.recipients],
+    form.subject.trim(),
+    form.message.trim(),
+    form.files.map((file) => file.id),
+  ]);
+}
+
 /**
- * Sends the composer's new message once. When the service has already taken it (its answer
- * named no conversation), it is not sent again; the conversation is only looked for.
- * Only people who are among the school's contacts are sent as participants.
+ * Sends the composer's new message once. When the service has already taken this very message
+ * (its answer named no conversation), it is not sent again; the conversation is only looked
+ * for. A form changed since is another message and is sent as it stands, so "sent" is never
+ * said of text the service has not had. Only people who are among the school's contacts are
+ * sent as participants.
  */
 export async function sendNewMessage(
   form: ComposerForm,
-  /** When the service first took the message (ms), or null while it has not. */
-  sentAt: number | null,
+  /** The message the service took from this composer, or null while it has taken none. */
+  sent: SentMessage | null,
   services: ComposeServices,
-  onSent: (at: number) => void,
+  onSent: (sent: SentMessage) => void,
 ): Promise<SendResult> {
-  const startedAt = sentAt ?? Date.now();
   const missing = missingField(form);
   if (missing) return { kind: 'missing', key: missing };
   const institution = form.institution!;
   const title = form.subject.trim();
+  const content = sentContent(form);
+  const already = sent !== null && sent.content === content ? sent : null;
+  const startedAt = already?.at ?? Date.now();
   const since = localTimestamp(new Date(startedAt - CLOCK_SLACK_MS));
 
   const lookUp = async (): Promise<SendResult> => {
@@ -58,7 +76,7 @@ export async function sendNewMessage(
       return { kind: 'sent-unseen' };
     }
   };
-  if (sentAt !== null) return lookUp();
+  if (already) return lookUp();
 
   let participants: number[];
   try {
@@ -85,6 +103,6 @@ export async function sendNewMessage(
   } catch (error) {
     return { kind: 'failed', error };
   }
-  onSent(startedAt);
+  onSent({ at: startedAt, content });
   return channel ? { kind: 'created', channelId: channel.id } : lookUp();
 }
