@@ -74,10 +74,11 @@ describe('absences in a browser', () => {
     await page.getByRole('link', { name: /Oglejte si sporočilo/ }).click();
     await page.waitForFunction(() => !document.body.innerText.includes('Uspešno ste poslali'));
 
-    // Back from the conversation is the list that opened the form; behind it the absences screen,
-    // refreshed after the excuse: the two days just excused are no longer to handle.
+    // Back from the conversation is the list that opened the form, and behind it the absences
+    // screen, both read again after the excuse: the two days just excused are no longer to handle.
     await back(page);
     await shown(page, 'Neurejeni izostanki').waitFor();
+    await expect(countOf(page, dayRows, 5)).resolves.toBe(5);
     await back(page);
     await shown(page, 'Urejeni izostanki').waitFor();
     await expect(countOf(page, tiles(page), 5)).resolves.toBe(5);

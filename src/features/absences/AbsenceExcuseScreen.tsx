@@ -16,7 +16,12 @@ import { useLabelOnFill } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 
 import { AbsenceFormFrame, MessageForm } from './MessageForm';
-import { ABSENCES_SCREEN_KEY, absencesQuery } from './queries';
+import {
+  ABSENCES_MANAGED_KEY,
+  ABSENCES_SCREEN_KEY,
+  ABSENCES_UNMANAGED_KEY,
+  absencesQuery,
+} from './queries';
 import {
   countedLessons,
   excuseProblem,
@@ -119,6 +124,10 @@ function ExcuseForm({ setFiles }: { setFiles: (files: ChatFile[]) => void }) {
       const result = await api.absences.excuseAbsence(excuseRequest(message, files, chosen));
       await wait(AFTER_SEND_MS);
       await client.invalidateQueries({ queryKey: ['overview'] });
+      // The lists of days to handle and handled days keep their own copies: read again, they no
+      // longer show the excused days as still to handle.
+      for (const queryKey of [ABSENCES_UNMANAGED_KEY, ABSENCES_MANAGED_KEY])
+        void client.invalidateQueries({ queryKey }).catch(() => undefined);
       setFiles([]);
       setMessage('');
       setChosen([]);

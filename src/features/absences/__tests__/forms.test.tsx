@@ -147,10 +147,13 @@ describe('AbsenceExcuseScreen', () => {
     expect(sent(adapter, '/absences/excuse')).toEqual([]);
   });
 
-  it('sends the text, the files and the days in the order chosen, once, then shows success', async () => {
+  it('sends the text, the files and the days in the order chosen, once, marks every absences list stale and shows success', async () => {
     const adapter = serve({ '/absences': ABSENCES, '/absences/excuse': SENT });
     const client = await renderWithQueries(<AbsenceExcuseScreen />);
     const invalidate = jest.spyOn(client, 'invalidateQueries');
+    // The lists of the other absences screens, as they were loaded before the excuse.
+    const lists = [['AbsencesUnmanagedScreen'], ['AbsencesManagedScreen']];
+    for (const key of lists) client.setQueryData(key, { pages: [ABSENCES.data], pageParams: [0] });
 
     type(' Bolezen ', EXCUSE_TEXT);
     fireEvent.press(screen.getByText('Dodaj priponko'));
@@ -172,6 +175,7 @@ describe('AbsenceExcuseScreen', () => {
       { message: ' Bolezen ', attachment_ids: ['f-1'], absence_ids: [3, 2, 1] },
     ]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['overview'] });
+    for (const key of lists) expect(client.getQueryState(key)?.isInvalidated).toBe(true);
     expect(navigation.replace).toHaveBeenCalledWith('AbsenceExcuseSuccess', {
       channelId: 'ch-9',
       type: 'excuse',
