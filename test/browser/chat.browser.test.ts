@@ -201,6 +201,23 @@ describe('messages in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when an attached document cannot be fetched, and saves it under its name next time', async () => {
+    const { page, errors } = await openInbox({ phone: true });
+    await openConversation(page, 'Gradivo z roditeljskega sestanka');
+    const card = page.getByRole('button', { name: 'zapisnik-sestanka.txt' });
+
+    await session.surface('fail', { path: '/api/files/', status: 500 });
+    await card.click();
+    await shown(page, 'Datoteke ni bilo mogoče prenesti. Poskusite znova.').waitFor();
+    await session.screenshot(page, 'chat-download-failed-phone');
+    await button(page, 'OK').click();
+
+    const saved = page.waitForEvent('download');
+    await card.click();
+    expect((await saved).suggestedFilename()).toBe('zapisnik-sestanka.txt');
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the text in the field and says why when sending fails', async () => {
     const { page, errors } = await openInbox({ phone: true });
     await openConversation(page, 'Razredne zadeve – Ana');

@@ -6,12 +6,14 @@ import { api } from '@/api';
 import { summarizeError } from '@/api/log';
 import { Header } from '@/core/header';
 import { ONE_TIME_LOGIN_URL_QUERYKEY } from '@/core/query';
+import { t } from '@/i18n';
 import { useScreenRoute, useStackNavigator, type Screen } from '@/lib/routes';
 import { download } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
 import { NewButton } from '@/ui/buttons';
 import { ActivityIndicator, Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
+import { Toast } from '@/ui/toast';
 
 import { ONE_TIME_QUERY_OPTIONS } from './config';
 import { downloadMimeType } from './rules';
@@ -24,7 +26,7 @@ const FILL_VIEW = { flex: 1 } as const;
 /**
  * Saves the file and opens it with the system's viewer. The address the screen shows has been
  * spent by the PDF view (a one-time sign-in works once), so the download signs in afresh.
- * Failures go to the console only.
+ * A failure goes to the console and the error dialog.
  */
 async function downloadFile(fileUrl: string, fileName: string, extention?: string): Promise<void> {
   let url: string;
@@ -32,9 +34,12 @@ async function downloadFile(fileUrl: string, fileName: string, extention?: strin
     ({ url } = await api.auth.getOneTimeLoginUrl({ redirectTo: fileUrl, directRedirect: false }));
   } catch (error) {
     console.log('[download] :: sign-in address failed', summarizeError(error));
+    Toast.error(t('upload.download_failed'));
     return;
   }
-  await download.downloadAndOpen({ url, fileName, mimeType: downloadMimeType(extention) });
+  await download
+    .downloadAndOpen({ url, fileName, mimeType: downloadMimeType(extention) })
+    .catch(() => Toast.error(t('upload.download_failed')));
 }
 
 function Frame({ children }: { children: ReactNode }) {

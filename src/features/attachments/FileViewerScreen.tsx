@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { summarizeError } from '@/api/log';
 import { Header } from '@/core/header';
 import { useScreenRoute, useStackNavigator, type Screen } from '@/lib/routes';
 import { PdfView } from '@/platform/pdf';
 import { ActivityIndicator, Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
+import { Toast } from '@/ui/toast';
 
 import { downloadFile, useFileDownloadUri } from './fileAddress';
 
@@ -26,9 +26,7 @@ export function FileViewerScreen() {
   const [failed, setFailed] = useState(false);
 
   const startDownload = () => {
-    downloadFile(file).catch((error: unknown) =>
-      console.log('[download] :: attachment failed', summarizeError(error)),
-    );
+    downloadFile(file).catch((error: unknown) => Toast.error(error));
   };
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -4,7 +4,7 @@ import type { ChatFile } from '@/api/chat';
 import { KOM_BASE_URL, OV_BASE_URL } from '@/api/config';
 import { Auth, komTokenStore } from '@/core/auth';
 import { t } from '@/i18n';
-import { download } from '@/platform/download';
+import { download, DownloadError } from '@/platform/download';
 
 import { fileAddressWithToken, fileDisplayName, httpOrigin } from './rules';
 
@@ -50,14 +50,20 @@ export function useFileDownloadUri(file: ChatFile): string | null {
 
 /**
  * Saves the file in the download folder under its own name, made safe for the file system,
- * and hands it to the system's viewer for its type.
+ * and hands it to the system's viewer for its type. A failure rejects with a text for the
+ * error dialog: the file did not arrive, or it arrived and only could not be opened.
  */
 export async function downloadFile(file: ChatFile): Promise<void> {
   const url = await resolveFileDownloadUri(file);
   if (url === null) throw new Error(t('upload.download_failed'));
-  await download.downloadAndOpen({
-    url,
-    fileName: fileDisplayName(file),
-    mimeType: file.mime_type,
-  });
+  try {
+    await download.downloadAndOpen({
+      url,
+      fileName: fileDisplayName(file),
+      mimeType: file.mime_type,
+    });
+  } catch (error) {
+    const opened = error instanceof DownloadError && error.step === 'open';
+    throw new Error(t(opened ? 'upload.open_failed' : 'upload.download_failed'), { cause: error });
+  }
 }

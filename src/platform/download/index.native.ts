@@ -4,9 +4,10 @@ import type BlobUtil from 'react-native-blob-util';
 import { toPlainFileName } from './fileName';
 import { logDownloadFailure } from './log';
 import { viewerMimeType } from './mimeType';
-import type { DownloadRequest, FileDownloader } from './types';
+import { DownloadError, type DownloadRequest, type FileDownloader } from './types';
 
 export type { Base64SaveRequest, DownloadRequest, FileDownloader } from './types';
+export { DownloadError } from './types';
 export { DEFAULT_FILE_NAME, toPlainFileName } from './fileName';
 export { ANY_TYPE, extensionOf, mimeTypeOfExtension, viewerMimeType } from './mimeType';
 
@@ -45,8 +46,8 @@ async function open(path: string, mimeType: string): Promise<void> {
 
 /**
  * Downloads go through the system download manager into the phone's Download folder, with the
- * manager's completion notice, and then open in the viewer for the file's type. Failures go to
- * the console only.
+ * manager's completion notice, and then open in the viewer for the file's type. A failure is
+ * written to the console (without the address) and rejects, so the screen can say so.
  */
 const phoneDownloader: FileDownloader = {
   downloadAndOpen: async ({ url, fileName, mimeType }: DownloadRequest) => {
@@ -59,12 +60,13 @@ const phoneDownloader: FileDownloader = {
       path = response.path();
     } catch (error) {
       logDownloadFailure('download', error);
-      return;
+      throw new DownloadError('download', error);
     }
     try {
       await open(path, type);
     } catch (error) {
       logDownloadFailure('open', error);
+      throw new DownloadError('open', error);
     }
   },
   // A file the app already holds is written to its cache first, then copied into the shared

@@ -16,9 +16,23 @@ export type Base64SaveRequest = {
   mimeType: string;
 };
 
-/** Saves a remote file on the device and hands it to the system's viewer for its type. */
+/**
+ * Saves a remote file on the device and hands it to the system's viewer for its type; rejects
+ * with a `DownloadError` when either step fails.
+ */
 export type FileDownloader = {
   downloadAndOpen(request: DownloadRequest): Promise<void>;
   /** Writes a file the app already holds and opens it; rejects when it cannot be saved. */
   saveBase64AndOpen(request: Base64SaveRequest): Promise<void>;
 };
+
+/** A download that failed; `step` tells whether the file never arrived or only did not open. */
+export class DownloadError extends Error {
+  constructor(
+    readonly step: 'download' | 'open',
+    readonly reason: unknown,
+  ) {
+    super(`The file could not be ${step === 'download' ? 'downloaded' : 'opened'}`);
+    this.name = 'DownloadError';
+  }
+}

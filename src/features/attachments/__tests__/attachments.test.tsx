@@ -7,8 +7,9 @@ import { komTokenStore } from '@/core/auth';
 import '@/i18n';
 import { Screen, useScreenRoute, useStackNavigator } from '@/lib/routes';
 import { setSystemAlert, type AlertButton } from '@/platform/alert';
-import { setFileDownloader } from '@/platform/download';
+import { DownloadError, setFileDownloader } from '@/platform/download';
 import { setPdfViewComponent } from '@/platform/pdf';
+import { toastStore } from '@/ui/toast';
 import { setFilePicker, type FilePicker } from '@/platform/pickers';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
@@ -171,6 +172,32 @@ describe('the attachments of a message', () => {
       fileName: '../../arhiv.zip',
       mimeType: 'application/zip',
     });
+  });
+});
+
+describe('a download that fails', () => {
+  const zip = chatFile('arhiv', 'application/zip', 'arhiv', 'zip');
+
+  it.each([
+    ['never arrives', 'download', 'Datoteke ni bilo mogoče prenesti. Poskusite znova.'],
+    [
+      'arrives but cannot be opened',
+      'open',
+      'Datoteka je shranjena med prenosi, odpreti pa je ni bilo mogoče.',
+    ],
+  ] as const)('says so in the error dialog when the file %s', async (_n, step, text) => {
+    setFileDownloader({
+      downloadAndOpen: async () => {
+        throw new DownloadError(step, new Error('Network request failed'));
+      },
+      saveBase64AndOpen: jest.fn(),
+    });
+    render(<MessageFiles files={[zip]} />);
+    fireEvent.press(screen.getByText('arhiv.zip'));
+    await flush();
+    expect(toastStore.getState().errorMessage).toBe(text);
+    // The card can be pressed again.
+    expect(screen.getByText('arhiv.zip')).toBeOnTheScreen();
   });
 });
 

@@ -74,16 +74,31 @@ describe('a download on the phone', () => {
     },
   );
 
-  it('a failed download opens nothing and tells only the console, without the address', async () => {
+  it('a failed download opens nothing, rejects, and tells the console without the address', async () => {
     onAndroid(33);
     mockFetch.mockRejectedValue(new Error('failed: https://portal.example.si/file/7?token=s'));
-    await download.downloadAndOpen({
-      url: 'https://portal.example.si/file/7?token=s',
-      fileName: 'a.pdf',
-      mimeType: 'application/pdf',
-    });
+    await expect(
+      download.downloadAndOpen({
+        url: 'https://portal.example.si/file/7?token=s',
+        fileName: 'a.pdf',
+        mimeType: 'application/pdf',
+      }),
+    ).rejects.toMatchObject({ name: 'DownloadError', step: 'download' });
     expect(mockView).not.toHaveBeenCalled();
     expect(String(jest.mocked(console.log).mock.calls[0]?.[0])).not.toContain('token');
+  });
+
+  it('a file that arrived but cannot be opened rejects as such', async () => {
+    onAndroid(33);
+    mockFetch.mockResolvedValue({ path: () => '/storage/emulated/0/Download/a.xyz' });
+    mockView.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(
+      download.downloadAndOpen({
+        url: 'https://portal.example.si/file/8',
+        fileName: 'a.xyz',
+        mimeType: 'application/octet-stream',
+      }),
+    ).rejects.toMatchObject({ name: 'DownloadError', step: 'open' });
   });
 });
 
