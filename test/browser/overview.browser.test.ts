@@ -121,6 +121,29 @@ describe('the overview and the notifications in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens a banner that leads to another site in a browser tab of its own, without the sign-in', async () => {
+    const { page, context } = await openApp({ phone: true });
+    await context.route('https://anketa.example.si/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Anketa</h1>' }),
+    );
+    await signIn(page, 'stars');
+    // The survey stands second: the first banner is closed to reach it.
+    await banner(page).getByRole('button', { name: 'Zapri' }).click();
+    await banner(page).getByText('Anketa o zadovoljstvu').waitFor();
+
+    const opened = context.waitForEvent('page');
+    await banner(page).getByRole('button', { name: 'Izpolni anketo' }).click();
+    const tab = await opened;
+    await tab.waitForURL(/^https:\/\/anketa\.example\.si\//);
+    expect(tab.url()).toBe('https://anketa.example.si/starsi');
+    // The app stays where it was: its web view, which signs in first, never took the address.
+    await banner(page).getByText('Anketa o zadovoljstvu').waitFor();
+    await waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/m/banners/anketa-zadovoljstvo/click',
+    );
+    expect((await requests()).filter((r) => r.path.endsWith('/one_time_login_url'))).toEqual([]);
+  });
+
   it('shows the error frame when the overview fails, and the day after a tap', async () => {
     const { page } = await openApp();
     // every retry of a server error fails too, so the frame shows; the tap after it succeeds

@@ -7,11 +7,13 @@ import { OV_BASE_URL } from '@/api/config';
 import { Children } from '@/core/children';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { isColorDark } from '@/lib/utils';
+import { links } from '@/platform/links';
 import { labelOnFill, useTheme } from '@/ui/theme';
 import { Icon, Image, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Toast } from '@/ui/toast';
 
 import { closeBannerFor, closedBannersStore, closedBannerKey } from './banners';
-import { bannerRedirectAllowed } from './rules';
+import { bannerTarget } from './rules';
 
 export const BANNERS_QUERY_KEY = ['overview', 'banners'] as const;
 const DAY_MS = 86_400_000;
@@ -102,6 +104,7 @@ export function OverviewBanner({
 
 /** The first of the overview's banners, unless it was closed for this child in this run. */
 export function OverviewBannerSlot({ paddingClass }: { paddingClass?: string }) {
+  const { t } = useTranslation();
   const navigation = useStackNavigator();
   const client = useQueryClient();
   const childId = Children.useActiveChildId() ?? '';
@@ -119,12 +122,21 @@ export function OverviewBannerSlot({ paddingClass }: { paddingClass?: string }) 
   const press = () => {
     if (!action) return;
     api.banners.clickBanner(banner.id).catch(() => undefined);
-    // Only the service's own pages open in the app's web view, which signs in to them.
-    if (!bannerRedirectAllowed(action.redirect, OV_BASE_URL)) return;
-    navigation.navigate(Screen.WebViewScreen, {
-      redirectTo: action.redirect,
-      directRedirect: action.direct_redirect,
-    });
+    // Only the service's own pages open in the app's web view, which signs in to them; another
+    // site gets the address alone, in the system browser.
+    const target = bannerTarget(action.redirect, OV_BASE_URL);
+    if (target === 'app') {
+      navigation.navigate(Screen.WebViewScreen, {
+        redirectTo: action.redirect,
+        directRedirect: action.direct_redirect,
+      });
+      return;
+    }
+    if (target === 'browser') {
+      links.open(action.redirect.trim()).catch(() => Toast.error(t('overview.banner_link_failed')));
+      return;
+    }
+    Toast.error(t('overview.banner_link_failed'));
   };
 
   const close = () => {

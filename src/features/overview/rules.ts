@@ -218,6 +218,21 @@ export function schoolSocials(
   }));
 }
 
+/** Where a banner's action opens: the app's signed-in web view, the system browser, or nowhere. */
+export type BannerTarget = 'app' | 'browser' | null;
+
+/**
+ * The service's own pages open in the app's web view, which signs in to them; any other web
+ * address opens in the system browser, without the sign-in. Anything else opens nowhere.
+ */
+export function bannerTarget(
+  redirect: string | null | undefined,
+  mainBaseUrl: string,
+): BannerTarget {
+  if (bannerRedirectAllowed(redirect, mainBaseUrl)) return 'app';
+  return originOf(redirect) !== null ? 'browser' : null;
+}
+
 /**
  * Where a banner's action may lead inside the app: a path of the main service, or an address on
  * its origin. Anything else opens nowhere.

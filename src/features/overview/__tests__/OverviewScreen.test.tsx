@@ -6,6 +6,8 @@ import { Children } from '@/core/children';
 import { usePermissions } from '@/core/permissions';
 import { useStackNavigator } from '@/lib/routes';
 import { BackToOverviewPress } from '@/lib/pubsub';
+import { setLinkOpener } from '@/platform/links';
+import { toastStore } from '@/ui/toast';
 
 import { renderWithQueries, serve, settle } from '../../../../test/components/harness';
 import { closedBannersStore } from '../banners';
@@ -96,6 +98,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(usePermissions).mockReturnValue({ absences: { excuse: true } } as never);
   closedBannersStore.setState({ closedBanners: [] });
+  toastStore.setState({ errorMessage: null });
   navigation.navigate.mockClear();
   signedInAs('parent');
 });
@@ -220,7 +223,9 @@ describe('OverviewScreen', () => {
     expect(screen.getByText('Anketa')).toBeTruthy();
   });
 
-  it('reports a press on a banner that leads off the service, and opens nothing', async () => {
+  it('reports a press on a banner that leads off the service and opens it in the browser alone', async () => {
+    const open = jest.fn(async (_url: string) => undefined);
+    setLinkOpener({ open });
     const adapter = serve({
       '/overview': record(),
       '/me/notifications/count': { data: { unseen: 0 } },
@@ -231,7 +236,32 @@ describe('OverviewScreen', () => {
     fireEvent.press(screen.getByText('Izpolni'));
     await settle();
     expect(requests(adapter)).toContain('/banners/anketa/click');
+    expect(open).toHaveBeenCalledWith('https://anketa.example.si');
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toastStore.getState().errorMessage).toBeNull();
+  });
+
+  it.each([
+    ['the browser cannot open it', 'https://anketa.example.si', true],
+    ['it is no web address', 'javascript:alert(1)', false],
+  ])('says so when a banner address cannot be opened because %s', async (_n, redirect, opens) => {
+    const open = jest.fn(async (_url: string) => {
+      throw new Error('no browser');
+    });
+    setLinkOpener({ open });
+    const [first] = BANNERS.data.items;
+    serve({
+      '/overview': record(),
+      '/me/notifications/count': { data: { unseen: 0 } },
+      '/banners': { data: { items: [{ ...first, action: { text: 'Izpolni', redirect } }] } },
+      '/banners/anketa/click': { data: {} },
+    });
+    await renderWithQueries(<OverviewScreen />);
+    fireEvent.press(screen.getByText('Izpolni'));
+    await settle();
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toastStore.getState().errorMessage).toBe('Povezave ni bilo mogoče odpreti.');
   });
 
   it('gives a parent of a pre-enrolled child the welcome, no banner and the school contacts', async () => {

@@ -6,6 +6,7 @@ import { greetingKey, greetingText } from '../greeting';
 import {
   activeCardOffset,
   bannerRedirectAllowed,
+  bannerTarget,
   blockEvents,
   byDeadline,
   consentsNounKey,
@@ -225,6 +226,19 @@ describe('addresses made from the school data', () => {
     ['', false],
   ])('a banner leading to %p opens in the app: %p', (redirect, allowed) => {
     expect(bannerRedirectAllowed(redirect, 'https://sola.example.si')).toBe(allowed);
+  });
+
+  it.each([
+    ['/starsi/novice', 'app'],
+    ['https://sola.example.si/starsi', 'app'],
+    ['https://anketa.example.si/starsi?x=1', 'browser'],
+    ['http://anketa.example.si', 'browser'],
+    ['javascript:alert(1)', null],
+    ['intent://anketa', null],
+    ['//anketa.example.si', null],
+    ['', null],
+  ])('a banner leading to %p opens in %p', (redirect, target) => {
+    expect(bannerTarget(redirect, 'https://sola.example.si')).toBe(target);
   });
 });
 
