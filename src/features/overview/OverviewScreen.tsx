@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import { SCROLL_THROTTLE_MS } from '@/api/config';
@@ -10,15 +11,18 @@ import { Header } from '@/core/header';
 import { useQueryRefreshControl } from '@/core/query';
 import { TabBar } from '@/core/tabbar';
 import { getToday } from '@/i18n/dates';
+import { GENERIC_ERROR_MESSAGE, getUserErrorMessage } from '@/lib/errors';
 import { Screen } from '@/lib/routes';
+import { network } from '@/platform/network';
 import { ScrollView, Text, View } from '@/ui/primitives';
 import { RefreshControl } from '@/ui/primitives/RefreshControl';
+import { Toast } from '@/ui/toast';
 
 import { OverviewBannerSlot } from './OverviewBanner';
 import { PreenrolledOverview } from './PreenrolledOverview';
 import { OVERVIEW_KEY, overviewBaseKey } from './queries';
 import { greetingKey, greetingText } from './greeting';
-import { overviewBody } from './rules';
+import { overviewBody, refreshFailure } from './rules';
 import { WidgetList } from './WidgetList';
 
 const FILL = { flexGrow: 1 } as const;
@@ -26,6 +30,7 @@ const FILL = { flexGrow: 1 } as const;
 /** The day's overview of the active child: banner, greeting and the body for this user. */
 export function OverviewScreen() {
   const { t } = useTranslation();
+  const client = useQueryClient();
   const { name, user_type } = Auth.useStore();
   const child = Children.useActiveChild();
   const today = getToday();
@@ -36,9 +41,20 @@ export function OverviewScreen() {
   const body = overviewBody(user_type, child?.enroll_status);
 
   // The children first (a child may have changed school or state), then everything shown here.
+  // A read that fails keeps what is shown and says so; offline, the no-connection notice does.
   const refresh = async () => {
+    const startedAt = Date.now();
     await refetchQueries(USE_CHILDREN_QUERYKEY);
     await refetchQueries(OVERVIEW_KEY);
+    if (network.getState().isConnected === false) return;
+    const cache = client.getQueryCache();
+    const read = [USE_CHILDREN_QUERYKEY, OVERVIEW_KEY].flatMap((queryKey) =>
+      cache.findAll({ queryKey, type: 'active' }).map((query) => query.state),
+    );
+    const failure = refreshFailure(read, startedAt);
+    if (!failure) return;
+    const text = getUserErrorMessage(failure.error);
+    Toast.error(text === GENERIC_ERROR_MESSAGE ? t('overview.refresh_failed') : text);
   };
 
   return (

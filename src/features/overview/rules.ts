@@ -247,3 +247,18 @@ export function bannerRedirectAllowed(
   const own = originOf(mainBaseUrl);
   return own !== null && originOf(redirect) === own;
 }
+
+/** What a query's state tells of its last read. */
+export type ReadState = { status: string; error: unknown; errorUpdatedAt: number };
+
+/**
+ * The error of the first read that failed since `since` (ms), or null when every read since then
+ * succeeded. A query that failed earlier and was not read again counts as it was.
+ */
+export function refreshFailure(
+  states: readonly ReadState[],
+  since: number,
+): { error: unknown } | null {
+  const failed = states.find((state) => state.status === 'error' && state.errorUpdatedAt >= since);
+  return failed ? { error: failed.error } : null;
+}

@@ -122,6 +122,55 @@ describe('OverviewScreen', () => {
     expect(sent.filter((url) => url === '/me/notifications/count')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "says why in the service's words",
+      { error: { user_message: 'Storitev ni dosegljiva.' } },
+      'Storitev ni dosegljiva.',
+    ],
+    [
+      'says it could not refresh',
+      {},
+      'Pregleda ni bilo mogoče osvežiti. Prikazani so zadnji naloženi podatki.',
+    ],
+  ])('keeps the overview when a pull to refresh fails and %s', async (_n, body, text) => {
+    const replies: Record<string, { status?: number; data?: unknown }> = {
+      '/overview': record({ consents: { total_disorganized_consents: 3 } }),
+      '/me/notifications/count': { data: { unseen: 1 } },
+      '/banners': { data: { items: [] } },
+    };
+    const adapter = serve(replies);
+    await renderWithQueries(<OverviewScreen />);
+    replies['/overview'] = { status: 503, data: body };
+    const scroll = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      scroll?.props.refreshControl.props.onRefresh();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await settle();
+    expect(requests(adapter).filter((url) => url === '/overview')).toHaveLength(2);
+    expect(toastStore.getState().errorMessage).toBe(text);
+    expect(screen.getByText(/Izpolniti je potrebno/)).toHaveTextContent(
+      'Izpolniti je potrebno 3 obrazce',
+    );
+  });
+
+  it('says nothing after a pull to refresh that succeeds', async () => {
+    serve({
+      '/overview': record(),
+      '/me/notifications/count': { data: { unseen: 0 } },
+      '/banners': { data: { items: [] } },
+    });
+    await renderWithQueries(<OverviewScreen />);
+    const scroll = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      scroll?.props.refreshControl.props.onRefresh();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await settle();
+    expect(toastStore.getState().errorMessage).toBeNull();
+  });
+
   it('shows the empty card when the school has entered nothing', async () => {
     serve({
       '/overview': record(),
