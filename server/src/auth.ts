@@ -270,8 +270,15 @@ function bearer(req: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
-/** Attachment links of the messaging service carry the messaging token as the query parameter `token`. */
-function queryToken(req: FastifyRequest): string | undefined {
+/**
+ * Attachment links of the messaging service carry the messaging token as the query parameter
+ * `token`, since a picture or a document is opened by its address alone. Only those links may:
+ * anywhere else a token in an address (which ends up in histories and logs) is no sign-in.
+ */
+const FILE_LINK = /^\/api\/files\/[^/]+$/;
+
+function queryToken(req: FastifyRequest, path: string): string | undefined {
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || !FILE_LINK.test(path)) return undefined;
   const q = req.query as Record<string, unknown> | undefined;
   const t = q?.token;
   return typeof t === 'string' && t !== '' ? t : undefined;
@@ -292,7 +299,7 @@ export function registerAuthHook(app: FastifyInstance, auth: AuthState): void {
         return sendFail(reply, 403, 'Do podatkov tega otroka nimate dostopa.');
       }
     } else if (isKomPath(path)) {
-      const token = bearer(req) ?? queryToken(req);
+      const token = bearer(req) ?? queryToken(req, path);
       const grant = token === undefined ? undefined : auth.grantFor(token, 'kom');
       if (!grant)
         return sendFail(reply, 401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');
