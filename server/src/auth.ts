@@ -231,13 +231,40 @@ function childHeader(req: FastifyRequest): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** The signed-in user's child named by "X-Child-Id"; 400 without the header, 403 for any other child. */
-export function requestChild(req: FastifyRequest): DemoChild {
+/**
+ * Guard statuses under which a parent must first complete something on the portal (or the
+ * school has closed it): until then the child's record is closed to the parent. A student's
+ * own account, a pre-enrolled child and a parent who declined electronic messages are not held.
+ */
+const CLOSING_GUARD_STATUSES: ReadonlySet<string> = new Set([
+  'SOLA_IMA_IZKLOPLJEN_STARS_PORTAL',
+  'STARS_NI_IZBRAL_KOMUNIKACIJE',
+  'STARS_NI_VERIFICIRAN',
+  'STARS_NI_GDPRIRAN',
+]);
+
+export const GUARD_CLOSED =
+  'Podatki otroka so zaprti, dokler na spletnem portalu ne uredite zahtevanih korakov.';
+
+/**
+ * The signed-in user's child named by "X-Child-Id", whatever the child's guard status; 400
+ * without the header, 403 for any other child.
+ */
+export function requestChildAnyStatus(req: FastifyRequest): DemoChild {
   const u = requestUser(req);
   const uuid = childHeader(req);
   if (uuid === undefined) throw new HttpFail(400, 'Otrok ni izbran.');
   const c = u.children.find((x) => x.uuid === uuid);
   if (!c) throw new HttpFail(403, 'Do podatkov tega otroka nimate dostopa.');
+  return c;
+}
+
+/** The child of "X-Child-Id" whose record the user may read now: also 403 while the guard holds it. */
+export function requestChild(req: FastifyRequest): DemoChild {
+  const c = requestChildAnyStatus(req);
+  if (requestUser(req).type !== 'child' && CLOSING_GUARD_STATUSES.has(c.guard_status)) {
+    throw new HttpFail(403, GUARD_CLOSED);
+  }
   return c;
 }
 
@@ -270,8 +297,15 @@ function bearer(req: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
-/** Attachment links of the messaging service carry the messaging token as the query parameter `token`. */
-function queryToken(req: FastifyRequest): string | undefined {
+/**
+ * Attachment links of the messaging service carry the messaging token as the query parameter
+ * `token`, since a picture or a document is opened by its address alone. Only those links may:
+ * anywhere else a token in an address (which ends up in histories and logs) is no sign-in.
+ */
+const FILE_LINK = /^\/api\/files\/[^/]+$/;
+
+function queryToken(req: FastifyRequest, path: string): string | undefined {
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || !FILE_LINK.test(path)) return undefined;
   const q = req.query as Record<string, unknown> | undefined;
   const t = q?.token;
   return typeof t === 'string' && t !== '' ? t : undefined;
@@ -292,7 +326,7 @@ export function registerAuthHook(app: FastifyInstance, auth: AuthState): void {
         return sendFail(reply, 403, 'Do podatkov tega otroka nimate dostopa.');
       }
     } else if (isKomPath(path)) {
-      const token = bearer(req) ?? queryToken(req);
+      const token = bearer(req) ?? queryToken(req, path);
       const grant = token === undefined ? undefined : auth.grantFor(token, 'kom');
       if (!grant)
         return sendFail(reply, 401, 'Prijava ni veljavna. Prosimo, prijavite se ponovno.');

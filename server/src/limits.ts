@@ -87,15 +87,26 @@ const COPY = Object.freeze({ depth: 6, items: 50, text: 2000 });
 const CUT = '…';
 
 /**
+ * The characters of a text in a string of their own. A part cut from a long text may share the
+ * long text's memory and keep all of it alive for as long as the part is kept; a log entry must
+ * hold only what it shows.
+ */
+function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
+}
+
+/**
  * A bounded copy of a request's body, query or headers for the request log: deep structures end
  * in "…", long texts and long lists are cut, so one large request cannot grow the log or break
  * reading it.
  */
 export function boundedCopy(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
-    return value.length > COPY.text ? `${value.slice(0, COPY.text)}${CUT}` : value;
+    return value.length > COPY.text ? `${ownCopy(value.slice(0, COPY.text))}${CUT}` : value;
   }
   if (value === null || typeof value !== 'object') return value ?? null;
+  // A file's bytes are described, not copied (nor walked byte by byte).
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} B]`;
   if (depth >= COPY.depth) return CUT;
   if (Array.isArray(value)) {
     const items = value.slice(0, COPY.items).map((item) => boundedCopy(item, depth + 1));
@@ -104,7 +115,7 @@ export function boundedCopy(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   const entries = Object.entries(value);
   for (const [key, item] of entries.slice(0, COPY.items)) {
-    Object.defineProperty(out, key.slice(0, COPY.text), {
+    Object.defineProperty(out, key.length > COPY.text ? ownCopy(key.slice(0, COPY.text)) : key, {
       value: boundedCopy(item, depth + 1),
       enumerable: true,
       writable: true,

@@ -184,6 +184,13 @@ export const DEMO_FAMILY: readonly (readonly [username: string, child: ChildKey]
   ['veliko', 'vid'],
 ];
 
+/**
+ * The children whose records their account may read: the account guard keeps a record closed
+ * until the parent has completed the portal's steps (Jan's parent has not).
+ */
+export const OPEN_FAMILY: readonly (readonly [username: string, child: ChildKey])[] =
+  DEMO_FAMILY.filter(([, child]) => child !== 'jan');
+
 /** The account that sees each demo child. */
 export const DEMO_USER_OF: Readonly<Record<ChildKey, string>> = Object.fromEntries(
   DEMO_FAMILY.map(([username, child]) => [child, username]),

@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import type { FastifyInstance } from 'fastify';
 
 import { CHILD_UUIDS } from '../accounts';
@@ -329,8 +332,24 @@ describe('bounded copies for the request log', () => {
       [...Array.from({ length: 50 }, (_, i) => i), '…'],
     ],
     ['null kept', null, null],
+    ['the bytes of a file as their size', { file: Buffer.alloc(3000) }, { file: '[3000 B]' }],
   ])('keeps %s', (_name, value, expected) => {
     expect(boundedCopy(value)).toEqual(expected);
+  });
+
+  it('lets the long texts it was cut from go', () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    // Twenty refused bodies of some 4 MB each: their copies must not keep them alive.
+    const kept = Array.from({ length: 20 }, (_, i) =>
+      boundedCopy(JSON.parse(JSON.stringify({ body: `body ${i} `.repeat(500_000) }))),
+    );
+    gc();
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(kept).toHaveLength(20);
+    expect(grown).toBeLessThan(30 * 1024 * 1024);
   });
 
   it('keeps a member named like a prototype member as plain data', () => {

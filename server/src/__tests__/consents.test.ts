@@ -4,7 +4,7 @@ import { CHILD_UUIDS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { consentsDomain } from '../domains/consents';
-import { signIn, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
+import { signIn, type AuthHeaders, OPEN_FAMILY, DEMO_USER_OF } from '../testing';
 
 // Replies are read loosely, as the app's own schemas check them elsewhere.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,7 +13,7 @@ type Loose = any;
 let app: FastifyInstance;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY = DEMO_FAMILY;
+const FAMILY = OPEN_FAMILY;
 const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
@@ -129,7 +129,7 @@ describe('reads for every child', () => {
 
   it("refuses another family's consent and an unknown one", async () => {
     const anas = await pick('ana', 'soglasje');
-    expect((await call('jan', 'GET', `/m/consent/${anas.uuid}`)).status).toBe(404);
+    expect((await call('eva', 'GET', `/m/consent/${anas.uuid}`)).status).toBe(404);
     expect((await call('luka', 'GET', `/m/consent/${anas.uuid}`)).status).toBe(404);
     const res = await call('ana', 'GET', '/m/consent/ni-takega');
     expect(res.status).toBe(404);

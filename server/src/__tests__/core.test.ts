@@ -23,6 +23,8 @@ const probe = defineDomain({
       return { writes: h.data().writes };
     });
     app.get('/api/probe', async (req) => ({ user: h.user(req).username }));
+    app.get('/api/files/:id', async (req) => ({ user: h.user(req).username }));
+    app.post('/api/files/:id', async (req) => ({ user: h.user(req).username }));
     app.post('/m/upload', async (req) => ({ length: String(req.body).length }));
   },
 });
@@ -129,7 +131,7 @@ describe('sign-in and tokens', () => {
     expectErrorForm(await call(app, { url: '/m/v3/children', headers }), 401);
   });
 
-  it('keeps the two services’ tokens apart and accepts the messaging token as a query parameter', async () => {
+  it('keeps the two services’ tokens apart and takes the messaging token in a query only on a file link', async () => {
     const main = await signIn(app, 'stars');
     const kom = await signInKom(app, 'stars');
     expect((await call(app, { url: '/api/probe', headers: kom })).json()).toEqual({
@@ -138,8 +140,18 @@ describe('sign-in and tokens', () => {
     expect((await call(app, { url: '/api/probe', headers: main })).statusCode).toBe(401);
     expect((await call(app, { url: '/m/v3/children', headers: kom })).statusCode).toBe(401);
     const token = kom.authorization.replace('Bearer ', '');
-    expect((await call(app, { url: `/api/probe?token=${token}` })).statusCode).toBe(200);
-    expect((await call(app, { url: '/api/probe' })).statusCode).toBe(401);
+    expect((await call(app, { url: `/api/files/f1?token=${token}` })).json()).toEqual({
+      user: 'stars',
+    });
+    expect((await call(app, { url: '/api/files/f1' })).statusCode).toBe(401);
+    for (const refused of [
+      { url: `/api/probe?token=${token}` },
+      { url: `/api/files?token=${token}` },
+      { url: `/api/files/f1/more?token=${token}` },
+      { method: 'POST' as const, url: `/api/files/f1?token=${token}` },
+    ]) {
+      expectErrorForm(await call(app, refused), 401);
+    }
   });
 
   it('refuses another family’s child with 403 and asks for a child when none is named', async () => {
@@ -388,7 +400,7 @@ describe('test surface', () => {
     const headers = await signIn(app, 'stars');
     const kom = await signInKom(app, 'stars');
     const token = kom.authorization.replace('Bearer ', '');
-    await call(app, { url: `/api/probe?token=${token}` });
+    await call(app, { url: `/api/files/f1?token=${token}` });
     await call(app, {
       method: 'POST',
       url: '/m/feedback/zol-beta',
@@ -403,7 +415,7 @@ describe('test surface', () => {
       'POST /m/login',
       'POST /m/refresh_token',
       'GET /m/communication_login_get_token',
-      'GET /api/probe',
+      'GET /api/files/f1',
       'POST /m/feedback/zol-beta',
     ]);
     expect(log[0].body).toEqual({ username: '***', password: '***', supported_user_types: '***' });

@@ -6,13 +6,13 @@ import type { ChildKey } from '../domain';
 import { chatDomain } from '../domains/chat';
 import { everydayDomain } from '../domains/everyday';
 import { addDays, schoolDayAfter, schoolDayBefore } from '../domains/everyday.data';
-import { signIn, signInKom, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
+import { signIn, signInKom, type AuthHeaders, OPEN_FAMILY, DEMO_USER_OF } from '../testing';
 
 let app: FastifyInstance;
 let today: string;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY = DEMO_FAMILY;
+const FAMILY = OPEN_FAMILY;
 const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
@@ -629,7 +629,6 @@ describe('notifications', () => {
     ['nina', 0],
     ['tim', 1],
     ['maja', 2],
-    ['jan', 3],
     ['lara', 5],
     ['vid', 101],
   ])('%s has %i unseen', async (child, unseen) => {

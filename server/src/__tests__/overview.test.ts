@@ -78,6 +78,8 @@ async function call(
 const today = localDate(new Date());
 const year = schoolYearOf(today);
 const CHILDREN = Object.keys(ACCOUNT) as ChildKey[];
+/** The children whose records are open to their account (the guard keeps Jan's closed). */
+const OPEN = CHILDREN.filter((c) => c !== 'jan');
 
 describe('calendar', () => {
   it.each([
@@ -228,7 +230,7 @@ describe('timetable days near today', () => {
 });
 
 describe('overview', () => {
-  it.each(CHILDREN)('%s gets all five blocks', async (child) => {
+  it.each(OPEN)('%s gets all five blocks', async (child) => {
     const { status, body } = await call(ACCOUNT[child], 'GET', '/m/overview', child);
     expect(status).toBe(200);
     for (const block of ['grades', 'absences', 'homework', 'evaluations', 'consents']) {
@@ -241,7 +243,6 @@ describe('overview', () => {
     ['maja', 'own block'],
     ['eva', 'own block'],
     ['luka', 'absent'],
-    ['jan', 'absent'],
     ['tim', 'null'],
   ] as [ChildKey, string][])('the schedule block of %s is %s', async (child, kind) => {
     const { body } = await call(ACCOUNT[child], 'GET', '/m/overview', child);
@@ -254,13 +255,9 @@ describe('overview', () => {
   it('fits each kind of child: the student has no consents, the pre-enrolled child little else', async () => {
     const maja = (await call('dijak', 'GET', '/m/overview', 'maja')).body;
     const tim = (await call('predvpis', 'GET', '/m/overview', 'tim')).body;
-    const jan = (await call('varuh', 'GET', '/m/overview', 'jan')).body;
     expect(maja.consents).toBeNull();
     expect(tim).toMatchObject({ grades: null, absences: null, homework: null, evaluations: null });
     expect(tim.consents).toEqual({ total_disorganized_consents: 1 });
-    expect(
-      (jan.grades as { grade_type: string }[]).every((g) => g.grade_type === 'description'),
-    ).toBe(true);
   });
 
   it('needs the child header', async () => {
@@ -273,7 +270,7 @@ describe('overview', () => {
     expect((await call('varuh', 'GET', '/m/overview', 'ana')).status).toBe(403);
   });
 
-  it.each(CHILDREN)('school info of %s carries a logo that the server serves', async (child) => {
+  it.each(OPEN)('school info of %s carries a logo that the server serves', async (child) => {
     const { status, body } = await call(ACCOUNT[child], 'GET', '/m/overview/school_info', child);
     expect(status).toBe(200);
     expect(body).toMatchObject({
@@ -303,7 +300,7 @@ describe('timetable routes', () => {
     return d;
   })();
 
-  it.each(CHILDREN.filter((c) => c !== 'tim'))('%s gets a week of events', async (child) => {
+  it.each(OPEN.filter((c) => c !== 'tim'))('%s gets a week of events', async (child) => {
     const url = `/m/timetable/events?from=${monday}&to=${addDays(monday, 4)}`;
     const { status, body } = await call(ACCOUNT[child], 'GET', url, child);
     expect(status).toBe(200);

@@ -5,12 +5,12 @@ import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { pdfDocument, schoolRecordDomain } from '../domains/schoolRecord';
 import { gradingCalendar, isSchoolDay, seedSchoolRecord } from '../domains/schoolRecord.data';
-import { signIn, testRequest, type AuthHeaders, DEMO_FAMILY, DEMO_USER_OF } from '../testing';
+import { signIn, testRequest, type AuthHeaders, OPEN_FAMILY, DEMO_USER_OF } from '../testing';
 
 let app: FastifyInstance;
 const tokens = new Map<string, AuthHeaders>();
 
-const FAMILY = DEMO_FAMILY;
+const FAMILY = OPEN_FAMILY;
 const USER_OF = DEMO_USER_OF;
 
 beforeAll(async () => {
@@ -133,13 +133,19 @@ describe('grades', () => {
     }
   });
 
-  it('descriptive grades carry bees', async () => {
-    const { items } = await get('jan', ALL);
-    const sub = items.find((s: Json) => s.name === 'Slovenščina');
-    const detail = await get('jan', `/m/grades/classes/${sub.id}`);
-    const grades = detail.semesters.flatMap((s: Json) => s.grades);
-    expect(grades.map((g: Json) => g.number_of_bees)).toEqual(['3', '2']);
-    expect(detail.grade_type).toBe('description');
+  it('descriptive grades carry bees, and the record that holds them is closed while its guard holds', async () => {
+    const record = seedSchoolRecord({
+      today: localToday(),
+      now: new Date(),
+      users: [...DEMO_USERS],
+      children: [...DEMO_CHILDREN],
+      baseUrl: 'http://127.0.0.1',
+    }).children.jan;
+    const sub = record.subjects.find((s) => s.name === 'Slovenščina')!;
+    expect(sub.kind).toBe('descriptive');
+    expect(sub.grades.map((g) => g.bees)).toEqual([3, 2]);
+    const closed = await call('jan', 'GET', `/m/grades/classes/${sub.id}`);
+    expect(closed.status).toBe(403);
   });
 
   it.each<[string, number]>([

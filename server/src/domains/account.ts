@@ -3,18 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { accountsOf } from '../accounts';
-import { endOtherSessions } from '../auth';
+import { endOtherSessions, requestChildAnyStatus } from '../auth';
 import { EmailText, MAX_LENGTH, parseOr400 } from '../limits';
 import { defineDomain, HttpFail, type DemoChild, type DemoUser, type SeedContext } from '../domain';
-import {
-  CHILD_NOTES,
-  childUsername,
-  PARENT_PERMISSIONS,
-  PASSWORD_WORDS,
-  PERMISSIONS,
-  SCHOOLS,
-  VERIFIED,
-} from './account.data';
+import { CHILD_NOTES, childUsername, PASSWORD_WORDS, SCHOOLS, VERIFIED } from './account.data';
+import { permissionsFor } from './rights';
 
 type ContactKind = 'email' | 'mobile';
 type Contact = {
@@ -141,11 +134,6 @@ function ownAccountOf(users: readonly DemoUser[], c: DemoChild): DemoUser | unde
   return users.find((u) => u.type === 'child' && u.children[0]?.key === c.key);
 }
 
-/** The rights of the child's record as this user sees them. */
-function permissionsFor(u: DemoUser, c: DemoChild) {
-  return (u.type === 'child' ? undefined : PARENT_PERMISSIONS[c.key]) ?? PERMISSIONS[c.key];
-}
-
 function hasChildHeader(req: FastifyRequest): boolean {
   const value = req.headers['x-child-id'];
   return value !== undefined && value !== '';
@@ -191,7 +179,8 @@ export const accountDomain = defineDomain<AccountState>({
         const own = u.children[0];
         return { parent: null, child: own ? childInfo(own, u.username, contact) : null };
       }
-      const c = hasChildHeader(req) ? h.child(req) : undefined;
+      // The parent's own access data stay reachable while a child's record is closed.
+      const c = hasChildHeader(req) ? requestChildAnyStatus(req) : undefined;
       return {
         parent: {
           user_id: u.id,
@@ -336,10 +325,14 @@ export const accountDomain = defineDomain<AccountState>({
       return { url: `${h.seedContext().baseUrl}/portal/arhiv/${encodeURIComponent(id)}` };
     });
 
-    app.get('/m/accounts/guard_status', async (req) => ({ status: h.child(req).guard_status }));
+    // The guard status and the rights are what the app needs to answer a closed record, so
+    // they are given whatever the status.
+    app.get('/m/accounts/guard_status', async (req) => ({
+      status: requestChildAnyStatus(req).guard_status,
+    }));
 
     app.get('/m/permissions', async (req) => ({
-      permissions: permissionsFor(h.user(req), h.child(req)),
+      permissions: permissionsFor(h.user(req), requestChildAnyStatus(req)),
     }));
 
     // Made signed-out; the reply is the same whether or not the address is known.

@@ -28,6 +28,7 @@ import {
   type RapRecord,
   type StoredConsent,
 } from './consents.data';
+import { requireRight } from './rights';
 
 type Helpers = RouteHelpers<ConsentsData>;
 type Kind = StoredConsent['kind'];
@@ -478,9 +479,11 @@ function consentsOf(h: Helpers, req: FastifyRequest) {
   return { child, own };
 }
 
+/** A consent of the child to submit: only with the right to change the child's consents. */
 function find<K extends Kind>(h: Helpers, req: FastifyRequest, kind: K): OfKind<K> {
   const { uuid } = parse(UuidParams, req.params, 'Soglasje ne obstaja.');
-  const { own } = consentsOf(h, req);
+  const { child, own } = consentsOf(h, req);
+  requireRight(h.user(req), child, 'consents', 'update_consents');
   const found = own.items.find((c) => c.uuid === uuid);
   if (!found) throw new HttpFail(404, 'Soglasje ne obstaja.');
   if (found.kind !== kind) throw new HttpFail(400, 'Soglasja ni mogoče oddati na ta način.');
@@ -533,7 +536,8 @@ export const consentsDomain = defineDomain<ConsentsData>({
 
     app.post('/m/elective_courses/hours', async (req, reply) => {
       const { hours } = parse(HoursBody, req.body);
-      const { own } = consentsOf(h, req);
+      const { child, own } = consentsOf(h, req);
+      requireRight(h.user(req), child, 'consents', 'update_consents');
       const found = own.items.find((c): c is OfKind<'elective'> => c.kind === 'elective');
       if (!found) throw new HttpFail(404, 'Izbirnih predmetov za tega otroka ni.');
       const e = found.elective;

@@ -14,6 +14,7 @@ import {
   type RouteHelpers,
 } from '../domain';
 import { createConversationForExcuse } from './chat';
+import { requireRight } from './rights';
 import {
   addDays,
   changeDisabled,
@@ -115,6 +116,7 @@ function registerAbsences(app: FastifyInstance, h: Helpers): void {
       'Opravičilo ni popolno: vpišite sporočilo in izberite odsotnost.',
     );
     const child = h.child(req);
+    requireRight(h.user(req), child, 'absences', 'excuse');
     const days = h.data().absences[child.key];
     const chosen = [...new Set(body.absence_ids)].map((id) => {
       const day = days.find((d) => d.id === id);
@@ -145,6 +147,7 @@ function registerAbsences(app: FastifyInstance, h: Helpers): void {
   app.post('/m/absences/plan', async (req) => {
     const body = parse(PlanBody, req.body, 'Napovedana odsotnost ni popolna: vpišite sporočilo.');
     const child = h.child(req);
+    requireRight(h.user(req), child, 'absences', 'plan');
     return createConversationForExcuse(req, {
       child,
       recipient: CLASS_TEACHERS[child.key],
@@ -495,6 +498,7 @@ function registerOfficeHours(app: FastifyInstance, h: Helpers): void {
   const answer = (type: 'individual' | 'parent_meeting', missing: string) =>
     async function (req: FastifyRequest, reply: FastifyReply) {
       const body = parse(InvitationBody, req.body, 'Odgovor na vabilo ni veljaven.');
+      requireRight(h.user(req), h.child(req), 'office_hours', 'reply');
       const hour = h
         .data()
         .officeHours[h.child(req).key].find((o) => o.id === body.id && o.type === type);
@@ -591,6 +595,7 @@ function registerSettings(app: FastifyInstance, h: Helpers): void {
 
   app.put('/m/settings/notifications', async (req, reply) => {
     const body = parse(SettingsBody, req.body, 'Nastavitve obveščanja niso veljavne.');
+    requireRight(h.user(req), h.child(req), 'settings', 'update_notifications');
     const stored = settingsOf(req);
     // The disclaimer is the service's own text; what the app sends back is not stored.
     stored.frequency = body.frequency;

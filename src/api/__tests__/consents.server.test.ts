@@ -15,7 +15,7 @@ import { CHILD_UUIDS } from '../../../server/src/accounts';
 import { buildServer } from '../../../server/src/app';
 import type { ChildKey } from '../../../server/src/domain';
 import { consentsDomain } from '../../../server/src/domains/consents';
-import { signIn, DEMO_FAMILY } from '../../../server/src/testing';
+import { signIn, OPEN_FAMILY } from '../../../server/src/testing';
 
 let app: FastifyInstance;
 const ov = createOVHttpClient();
@@ -23,7 +23,7 @@ const kom = createKOMHttpClient();
 const api = createApi(ov, kom);
 const tokens = new Map<string, string>();
 
-const FAMILY = DEMO_FAMILY;
+const FAMILY = OPEN_FAMILY;
 
 beforeAll(async () => {
   app = await buildServer({ domains: [consentsDomain], testMode: true });

@@ -34,6 +34,14 @@ describe('the demo services read through the facade', () => {
 
     for (const child of children.items) {
       setClientActiveChild(child.uuid, ov);
+      // A record the account guard holds closed answers only the guard's own questions.
+      if ((await api.account.getGuardStatus()).status === 'STARS_NI_GDPRIRAN') {
+        await expect(api.permissions.getPermissions()).resolves.toBeDefined();
+        await expect(api.overview.getOverview()).rejects.toMatchObject({
+          response: { status: 403 },
+        });
+        continue;
+      }
       const reads: [string, () => Promise<unknown>][] = [
         ['permissions', () => api.permissions.getPermissions()],
         ['guard status', () => api.account.getGuardStatus()],

@@ -17,7 +17,7 @@ import { CHILD_UUIDS } from '../../../server/src/accounts';
 import { buildServer } from '../../../server/src/app';
 import type { ChildKey } from '../../../server/src/domain';
 import { everydayDomain } from '../../../server/src/domains/everyday';
-import { signIn, DEMO_FAMILY } from '../../../server/src/testing';
+import { signIn, OPEN_FAMILY } from '../../../server/src/testing';
 
 let server: FastifyInstance;
 let baseUrl: string;
@@ -50,7 +50,7 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-const FAMILY = DEMO_FAMILY;
+const FAMILY = OPEN_FAMILY;
 
 describe.each(FAMILY)('the demo service for %s / %s', (username, child) => {
   const range = { from: day(-45), to: day(30) };

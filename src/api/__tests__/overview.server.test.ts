@@ -26,7 +26,6 @@ const ACCOUNT: [ChildKey, string][] = [
   ['maja', 'dijak'],
   ['tim', 'predvpis'],
   ['eva', 'varuh'],
-  ['jan', 'varuh'],
 ];
 
 let server: FastifyInstance;

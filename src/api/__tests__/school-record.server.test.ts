@@ -6,7 +6,7 @@ import { getGradesWithOverrides } from '../grades';
 import { GraduationGroup, type GeneralGraduationSubjects } from '../graduation';
 import { getHomeworkSummary } from '../homework';
 import { setClientActiveChild } from '../http';
-import { DEMO_FAMILY } from '../../../server/src/testing';
+import { OPEN_FAMILY } from '../../../server/src/testing';
 import { signedInFacade, withDemoServer } from '../../../test/demoFacade';
 
 // The app's own schemas check the demo server's school record.
@@ -29,7 +29,7 @@ function daysAhead(day: string): number {
 }
 
 describe('the app reads the demo school record', () => {
-  it.each(DEMO_FAMILY)('%s / %s', async (username, child) => {
+  it.each(OPEN_FAMILY)('%s / %s', async (username, child) => {
     const api = await signedIn(username, child);
 
     const { items: subjects } = await api.grades.getGrades();

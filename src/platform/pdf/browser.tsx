@@ -4,14 +4,17 @@ import { View } from 'react-native';
 import type { PdfViewProps } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' };
-/** A PDF file names itself within its first kilobyte. */
+/**
+ * A PDF file starts with its signature. Only the first bytes count: a page or a script that
+ * merely mentions the signature somewhere near its start is no PDF.
+ */
 const PDF_SIGNATURE = '%PDF-';
-const SIGNATURE_WINDOW = 1024;
 
 /** True when the bytes begin a PDF document. */
 export function looksLikePdf(bytes: ArrayBuffer): boolean {
-  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, SIGNATURE_WINDOW));
-  return String.fromCharCode(...head).includes(PDF_SIGNATURE);
+  if (bytes.byteLength < PDF_SIGNATURE.length) return false;
+  const head = new Uint8Array(bytes, 0, PDF_SIGNATURE.length);
+  return String.fromCharCode(...head) === PDF_SIGNATURE;
 }
 
 /**

@@ -72,7 +72,10 @@ describe('the browser PDF view', () => {
 
   it.each([
     ['%PDF-1.7', true],
-    ['\n\n%PDF-1.4', true],
+    ['%PDF-', true],
+    ['\n\n%PDF-1.4', false],
+    ['<html><!-- %PDF-1.4 --><script>alert(1)</script>', false],
+    ['%PDF', false],
     ['<html>', false],
     ['', false],
   ])('%j is a PDF: %p', (text, expected) => {
