@@ -7,6 +7,7 @@ import { GuardStatusProtector } from '@/core/frames';
 import { navigationRef } from '@/core/navigation/ready';
 import { QueryClientProvider } from '@/core/query';
 import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
+import { onBrowserBack } from '@/platform/history';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 import { BottomSheetProvider } from '@/ui/sheets';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
@@ -35,6 +36,12 @@ function ContainerMounted({ onMounted }: { onMounted: () => void }) {
   return null;
 }
 
+/** The browser's back goes a screen back; on the first screen it stays there. */
+function goBackInApp(): boolean {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  return true;
+}
+
 /** The signed-in app: the active child's data, the navigation and everything drawn in it. */
 export function SignedInApp() {
   const [navigationReady, setNavigationReady] = useState(false);
@@ -52,6 +59,7 @@ export function SignedInApp() {
     Unseen.refetch().catch(() => undefined);
   });
   useEffect(() => refetchUnseenOnReconnect(), []);
+  useEffect(() => onBrowserBack(goBackInApp), []);
 
   return (
     <ThemeProvider>

@@ -211,4 +211,35 @@ describe('the session at its edges in the browser', () => {
       },
     );
   });
+
+  describe("the browser's back", () => {
+    it('goes a screen back and on the first screen stays in the app', async () => {
+      const { page, errors } = await app.openApp();
+      const inApp = () => expect(page.url().startsWith(session.baseUrl)).toBe(true);
+      await button(page, 'Prijava').waitFor();
+      await page.goBack();
+      inApp();
+      await button(page, 'Prijava').waitFor();
+
+      await app.signIn(page, 'stars');
+      await openFromMenu(page, 'Ocene');
+      await button(page, 'Nazaj').waitFor();
+      await page.goBack();
+      await button(page, 'Nazaj').waitFor({ state: 'detached' });
+      await page.getByTestId('screen-OverviewTab').filter({ visible: true }).waitFor();
+      inApp();
+
+      // The first screen: back again, and once more after a reload.
+      await page.goBack();
+      inApp();
+      await page.getByTestId('screen-OverviewTab').filter({ visible: true }).waitFor();
+      await page.reload();
+      await page.getByTestId('screen-OverviewTab').filter({ visible: true }).waitFor();
+      await page.goBack();
+      inApp();
+      await page.getByTestId('screen-OverviewTab').filter({ visible: true }).waitFor();
+      expect(await button(page, 'Meni').count()).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  });
 });
