@@ -54,9 +54,10 @@ export function SignedInApp() {
     if (first) loadScreen(first).catch(() => undefined);
   }, []);
 
-  // The messaging counters are refreshed on every drawing of the signed-in app.
+  // The messaging counters are refreshed on every drawing of the signed-in app; a drawing while
+  // a refresh is out shares it.
   useEffect(() => {
-    Unseen.refetch().catch(() => undefined);
+    Unseen.refresh().catch(() => undefined);
   });
   useEffect(() => refetchUnseenOnReconnect(), []);
   useEffect(() => onBrowserBack(goBackInApp), []);

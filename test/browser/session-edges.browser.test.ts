@@ -242,4 +242,14 @@ describe('the session at its edges in the browser', () => {
       expect(errors).toEqual([]);
     });
   });
+
+  describe('sign-in', () => {
+    it('reads the unread counters once on the way to the drawn overview', async () => {
+      const { page } = await signedIn('stars');
+      await page.getByTestId('screen-OverviewTab').filter({ visible: true }).waitFor();
+      await app.settle(page, 1000);
+      expect(await count('GET', '/api/me/news')).toBe(1);
+      expect(await count('GET', '/api/me/unseen')).toBe(1);
+    });
+  });
 });
