@@ -6,6 +6,7 @@ import { LoginScreen } from '@/core/login';
 import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
 import { whenIdle } from '@/lib/idle';
 import { useAppFonts } from '@/platform/fonts';
+import { keepBackInApp } from '@/platform/history';
 import { ThemedLoadingScreen } from '@/ui/feedback';
 import { BottomSheetProvider } from '@/ui/sheets/BottomSheetProvider';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
@@ -31,6 +32,8 @@ export function Main() {
   const fontsLoaded = useAppFonts();
   const isSignedIn = Auth.useStore().isSingedIn;
   const isOnboardingDone = onboardingStore.useSelector((state) => state.isOnboardingDone);
+
+  useEffect(keepBackInApp, []);
 
   // While the sign-in screen shows, the signed-in app's code is fetched ahead.
   useEffect(() => (isSignedIn ? undefined : whenIdle(SignedInApp.preload)), [isSignedIn]);

@@ -7,6 +7,7 @@ import { GuardStatusProtector } from '@/core/frames';
 import { navigationRef } from '@/core/navigation/ready';
 import { QueryClientProvider } from '@/core/query';
 import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
+import { onBrowserBack } from '@/platform/history';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 import { BottomSheetProvider } from '@/ui/sheets';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
@@ -35,6 +36,12 @@ function ContainerMounted({ onMounted }: { onMounted: () => void }) {
   return null;
 }
 
+/** The browser's back goes a screen back; on the first screen it stays there. */
+function goBackInApp(): boolean {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  return true;
+}
+
 /** The signed-in app: the active child's data, the navigation and everything drawn in it. */
 export function SignedInApp() {
   const [navigationReady, setNavigationReady] = useState(false);
@@ -47,11 +54,13 @@ export function SignedInApp() {
     if (first) loadScreen(first).catch(() => undefined);
   }, []);
 
-  // The messaging counters are refreshed on every drawing of the signed-in app.
+  // The messaging counters are refreshed on every drawing of the signed-in app; a drawing while
+  // a refresh is out shares it.
   useEffect(() => {
-    Unseen.refetch().catch(() => undefined);
+    Unseen.refresh().catch(() => undefined);
   });
   useEffect(() => refetchUnseenOnReconnect(), []);
+  useEffect(() => onBrowserBack(goBackInApp), []);
 
   return (
     <ThemeProvider>

@@ -201,7 +201,7 @@ describe('the guard check after sign-in', () => {
 describe('the guard check after a cold start', () => {
   it.each([
     ['stores the fetched status', undefined, 'STARS_NI_GDPRIRAN'],
-    ['keeps the stored status when the check fails', 500, 'STARS_NI_IZBRAL_KOMUNIKACIJE'],
+    ['trusts no stored status when the check fails: the guard shows its error', 503, undefined],
   ])('renews first, then %s', async (_, failure, expected) => {
     const refreshToken = await demoRefreshToken(server.url, 'varuh');
     if (failure) await server.fail({ path: '/m/accounts/guard_status', status: failure });
@@ -227,5 +227,23 @@ describe('the guard check after a cold start', () => {
       expect.objectContaining({ childId: jan, authorization: 'Bearer ***' }),
     ]);
     expect(app.Children.getState()).toEqual({ activeChildId: jan, guardStatus: expected });
+    expect(app.Children.getGuardCheck().failed).toBe(failure !== undefined);
+  });
+
+  it('shows no stored status while the first check of the start is out', async () => {
+    const refreshToken = await demoRefreshToken(server.url, 'varuh');
+    await server.fail({ path: '/m/accounts/guard_status', delay_ms: 1500 });
+    const app = await loadApp(server.url, {
+      storage: {
+        'auth-user-state': JSON.stringify({ isSingedIn: true, name: 'Varuh', user_type: 'parent' }),
+        'active-child': JSON.stringify({ activeChildId: jan, guardStatus: 'OK' }),
+      },
+      secure: { 'refresh-token': refreshToken },
+    });
+    await until(async () => (await seen('GET /m/accounts/guard_status')).length === 1);
+    expect(app.Children.getState()).toEqual({ activeChildId: jan, guardStatus: undefined });
+    expect(app.Children.getGuardCheck().failed).toBe(false);
+    await until(async () => app.Children.getState().guardStatus !== undefined);
+    expect(app.Children.getState().guardStatus).toBe('STARS_NI_GDPRIRAN');
   });
 });

@@ -241,7 +241,25 @@ function waitForUserToClose(message: string): Promise<void> {
   return new Promise((resolve) => Toast.error(message, resolve));
 }
 
+/**
+ * Renews the main token, holding the renewal lock meanwhile. The lock is released however the
+ * renewal ends, even by a fault of its own: the waiting requests then fail with a Slovenian
+ * text and the next request renews again.
+ */
 async function renewMainToken(): Promise<Authorization> {
+  try {
+    return await runMainRenewal();
+  } catch (error) {
+    if (ovTokenStore.getState().isPending) {
+      mainRenewalUnavailable = new TokenRenewalUnavailableError(error);
+      ovTokenStore.setState({ isPending: false, accessToken: null, expireTime: 0 });
+    }
+    ovLog.log('Refresh token failed: Renewal fault');
+    return { kind: 'fail', error: new TokenRenewalUnavailableError(error) };
+  }
+}
+
+async function runMainRenewal(): Promise<Authorization> {
   const started = session;
   const isCurrent = () => session === started;
   ovLog.log('Refresh token start');
@@ -407,12 +425,14 @@ installInterceptors(
   httpClientOV,
   async (config) => (UNGUARDED_PATHS.has(pathOf(config)) ? AS_IS : authorizeMain()),
   async (error) => {
+    const config = isAxiosError(error) ? error.config : undefined;
+    const path = config ? pathOf(config) : undefined;
+    // The renewal, sign-in and sign-out answer for the session, not for a child's rights or a
+    // token in use; the children list's refetch would wait for the very renewal that failed.
+    if (path !== undefined && UNGUARDED_PATHS.has(path)) return;
     const status = statusOf(error);
     if (status === 401) ovTokenStore.setState({ expireTime: 0 });
-    if (status === 403) {
-      const config = isAxiosError(error) ? error.config : undefined;
-      if (!config || pathOf(config) !== CHILDREN_PATH) await refetchChildrenEverywhere();
-    }
+    if (status === 403 && path !== CHILDREN_PATH) await refetchChildrenEverywhere();
   },
 );
 

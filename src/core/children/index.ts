@@ -104,11 +104,14 @@ async function switchChild(childId: string, newChild: boolean, replacing: boolea
 }
 
 // A stored child read back at start is made active properly: its guard status and rights are
-// fetched again.
+// fetched again. The stored status is not trusted across starts (the account may have changed
+// meanwhile): until this start's first check answers the child has none, so nothing of it is
+// shown or asked for, and a failed check shows the guard's error frame.
 store.subscribe((state, previous) => {
   if (writingOwnChange) return;
   if (previous.activeChildId === '' && state.activeChildId !== '') {
-    void setActiveChild(state.activeChildId);
+    write({ activeChildId: state.activeChildId, guardStatus: undefined });
+    void switchChild(state.activeChildId, true, false);
   }
 });
 

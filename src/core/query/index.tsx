@@ -78,27 +78,39 @@ export function getQueryClient(childId: string): QueryClient {
   return client;
 }
 
-/** True for a persisted cache that holds nothing: it is not worth an entry. */
-function isEmptyCache(text: string): boolean {
+/** When the stored caches were last wiped (sign-in, sign-out); 0 before the first wipe. */
+let wipedAt = 0;
+
+type CacheWrite = 'write' | 'remove' | 'drop';
+
+/**
+ * What becomes of a persisted cache handed to the storage. The persisters write a moment after
+ * the cache changed, with the cache as it was then: a copy taken before the last wipe belongs
+ * to a session that is gone and is dropped (the screens of the signed-out app still change the
+ * cache while they go away). An empty cache removes its entry rather than writing one.
+ */
+function cacheWrite(text: string): CacheWrite {
   try {
-    const state = (
-      JSON.parse(text) as { clientState?: { queries?: unknown[]; mutations?: unknown[] } }
-    ).clientState;
-    return (state?.queries?.length ?? 0) === 0 && (state?.mutations?.length ?? 0) === 0;
+    const { timestamp, clientState: state } = JSON.parse(text) as {
+      timestamp?: unknown;
+      clientState?: { queries?: unknown[]; mutations?: unknown[] };
+    };
+    if (typeof timestamp !== 'number' || timestamp <= wipedAt) return 'drop';
+    const empty = (state?.queries?.length ?? 0) === 0 && (state?.mutations?.length ?? 0) === 0;
+    return empty ? 'remove' : 'write';
   } catch {
-    return false;
+    return 'drop';
   }
 }
 
-/**
- * The storage the persisters write through. An empty cache removes its entry instead of
- * writing one, so that the cleared caches of a sign-out (written a moment after the storage
- * was wiped) leave nothing behind.
- */
+/** The storage the persisters write through. */
 const cacheStorage = {
   getItem: (key: string) => keyValueStorage.getItem(key),
-  setItem: (key: string, value: string) =>
-    isEmptyCache(value) ? keyValueStorage.removeItem(key) : keyValueStorage.setItem(key, value),
+  setItem: async (key: string, value: string) => {
+    const write = cacheWrite(value);
+    if (write === 'write') await keyValueStorage.setItem(key, value);
+    else if (write === 'remove') await keyValueStorage.removeItem(key);
+  },
   removeItem: (key: string) => keyValueStorage.removeItem(key),
 };
 
@@ -132,6 +144,7 @@ export function getQueryClients(): QueryClient[] {
  * flag. The clients stay registered. Fails when the storage fails.
  */
 export async function deleteQueryCache(): Promise<void> {
+  wipedAt = Date.now();
   const wipeClients = Promise.all(
     getQueryClients().map(async (client) => {
       await client.cancelQueries();

@@ -53,6 +53,15 @@ function refetch(): Promise<void> {
   return queued;
 }
 
+/**
+ * Reads the counts for a drawing of a screen that shows them: a refresh already out is as
+ * fresh as the drawing needs, so the call shares it rather than queue another one. Rejects as
+ * `refetch` does.
+ */
+function refresh(): Promise<void> {
+  return running ?? start();
+}
+
 /** News, or a count that moved, flags the channel lists for reload; flags are only set here. */
 async function load(): Promise<void> {
   const hasNews = await api.chat.hasNews();
@@ -111,6 +120,7 @@ export const Unseen = Object.freeze({
   subscribe: store.subscribe,
   invalidate,
   refetch,
+  refresh,
   isChannelRefetchNeeded,
   onRefresh,
 });

@@ -157,6 +157,29 @@ describe('Unseen.refetch', () => {
     expect(Unseen.getState().unseen).toEqual(counts(1, 4, 0));
   });
 
+  it.each<[string, (unseen: typeof Unseen) => Promise<void>, number]>([
+    ['a drawing shares the refresh that is out', (unseen) => unseen.refresh(), 1],
+    ['news runs once more after the one out', (unseen) => unseen.refetch(), 2],
+  ])('asked for while a refresh is out: %s', async (_name, ask, reads) => {
+    let answer: (value: UnseenCounts) => void = () => undefined;
+    mockHasNews.mockResolvedValue(false);
+    mockGetUnseen
+      .mockImplementationOnce(() => new Promise<UnseenCounts>((resolve) => (answer = resolve)))
+      .mockResolvedValue(counts(0, 0, 2));
+    const first = Unseen.refresh();
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = ask(Unseen);
+    answer(counts(0, 0, 1));
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockHasNews).toHaveBeenCalledTimes(reads);
+    expect(mockGetUnseen).toHaveBeenCalledTimes(reads);
+
+    // Nothing out any more: a drawing reads again.
+    await Unseen.refresh();
+    expect(mockGetUnseen).toHaveBeenCalledTimes(reads + 1);
+  });
+
   it('a refresh queued behind a failed one still runs', async () => {
     mockHasNews.mockRejectedValueOnce(new Error('down')).mockResolvedValue(false);
     mockGetUnseen.mockResolvedValue(counts(2, 0, 0));
