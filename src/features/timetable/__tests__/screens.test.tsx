@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { SchoolWeek } from '@/api/school';
 import type { TimetableEvent, TimetableResponse } from '@/api/timetable';
 import { setCrashReporter } from '@/platform/crash-reporting';
 
 import { DailyScheduleEventCard } from '../DailyScheduleEventCard';
 import { ScheduleDayScreen } from '../ScheduleDayScreen';
 import { ScheduleEventScreen } from '../ScheduleEventScreen';
+import { ScheduleTriduumScreen } from '../ScheduleTriduumScreen';
+import { ScheduleWeekScreen } from '../ScheduleWeekScreen';
 import { renderWithClient } from '../../../../test/components/harness';
 import { fakeTimetableService, lesson, SLOTS, workWeek } from './harness';
 
@@ -239,5 +242,41 @@ describe('the day screen', () => {
     // One request before the tap and one for it: the loaded calendar asks no more.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((r) => r.path === '/school/weeks')).toHaveLength(2);
+  });
+});
+
+describe('dates the service sends in another form', () => {
+  const week = workWeek('2024-09-02', 1);
+  const withWeek = (changed: Partial<SchoolWeek>) => [{ ...week, ...changed }];
+
+  it.each([
+    ['a week starting "2024-9-2"', withWeek({ from: '2024-9-2' })],
+    ['a week ending on 31 September', withWeek({ to: '2024-09-31' })],
+    [
+      'a school day "2.9.2024"',
+      withWeek({ days: [{ id: 1, date: '2.9.2024', name: 'Ponedeljek', short_name: 'P' }] }),
+    ],
+  ])('%s: every timetable shows the error frame', async (_, weeks) => {
+    // The boundaries log what they catch.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    for (const Screen of [ScheduleWeekScreen, ScheduleTriduumScreen, ScheduleDayScreen]) {
+      fakeTimetableService({ weeks, events: () => ({ schedule: SLOTS, events: [] }) });
+      renderWithClient(<Screen />);
+      expect(await screen.findByText('Tehnična težava')).toBeOnTheScreen();
+      screen.unmount();
+    }
+  });
+
+  it('an event dated "2024-9-3" fails its week, which shows the error frame', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    fakeTimetableService({
+      weeks: [week],
+      events: () => ({ schedule: SLOTS, events: [lesson('2024-9-3', 0)] }),
+    });
+    renderWithClient(<ScheduleDayScreen />);
+    expect((await screen.findAllByText('Tehnična težava')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Matematika')).toBeNull();
   });
 });
