@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SchoolWeek } from '@/api/school';
 import type { TimetableEvent, TimetableResponse } from '@/api/timetable';
@@ -195,6 +195,27 @@ describe('the day screen', () => {
     renderWithClient(<ScheduleDayScreen />);
     expect((await screen.findAllByText('Tehnična težava')).length).toBeGreaterThan(0);
     expect(screen.getByText('back-button')).toBeOnTheScreen();
+  });
+
+  it('loads a failed day again when its error frame is pulled down, as the frame says', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    let weekFails = true;
+    const seen = fakeTimetableService({
+      weeks: [workWeek('2024-09-02', 1)],
+      events: () => (weekFails ? 500 : { schedule: SLOTS, events: [lesson('2024-09-03', 0)] }),
+    });
+    const { UNSAFE_root } = renderWithClient(<ScheduleDayScreen />);
+    await screen.findAllByText(/s potegom navzdol/);
+    weekFails = false;
+    const pulled = UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      pulled?.props.refreshControl.props.onRefresh();
+    });
+    expect((await screen.findAllByText('Matematika')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Tehnična težava')).toBeNull();
+    const weekRequests = seen.filter((r) => r.path === '/timetable/events');
+    expect(weekRequests.at(-1)?.params).toEqual({ from: '2024-09-02', to: '2024-09-08' });
   });
 
   it('shows the slots with their times as received and the events in them', async () => {
