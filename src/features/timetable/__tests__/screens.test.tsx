@@ -301,3 +301,36 @@ describe('dates the service sends in another form', () => {
     expect(screen.queryByText('Matematika')).toBeNull();
   });
 });
+
+describe('the frame of the week and three-day grids', () => {
+  it.each([
+    ['week', ScheduleWeekScreen, 'ScheduleWeekScreenTab'],
+    ['three-day', ScheduleTriduumScreen, 'ScheduleTriduumTab'],
+  ])(
+    'the %s grid shows a failed calendar between the header and its own tab bar, and loads it on a tap',
+    async (_, Grid, tab) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let weeksFail = true;
+      fakeTimetableService({
+        weeks: () => {
+          if (weeksFail) throw new Error('down');
+          return [workWeek('2024-09-02', 1)];
+        },
+        events: () => ({
+          schedule: SLOTS,
+          events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
+          unpublished_schedule_message: 'Urnik še ni dokončno objavljen.',
+        }),
+      });
+      renderWithClient(<Grid />);
+      const frame = await screen.findByText('Tehnična težava');
+      expect(screen.getByText('back-button')).toBeOnTheScreen();
+      expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
+      weeksFail = false;
+      fireEvent.press(frame);
+      expect((await screen.findAllByText('MAT')).length).toBeGreaterThan(0);
+      expect(await screen.findByText('Urnik še ni dokončno objavljen.')).toBeOnTheScreen();
+      expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
+    },
+  );
+});
