@@ -3,9 +3,15 @@ import { z } from 'zod';
 import type { HttpClient } from './http';
 import { parseWhole } from './rules';
 
+/**
+ * A calendar date as "YYYY-MM-DD" that exists ("2024-9-2" and "2024-02-30" do not): the
+ * timetable counts days on these, so a reply with another form fails as a whole.
+ */
+const CalendarDateSchema = z.iso.date();
+
 export const SchoolDaySchema = z.object({
   id: z.number(),
-  date: z.string(),
+  date: CalendarDateSchema,
   name: z.string(),
   short_name: z.string(),
 });
@@ -14,8 +20,8 @@ export type SchoolDay = z.infer<typeof SchoolDaySchema>;
 /** A school week runs from `from` through `to`, both included. */
 export const SchoolWeekSchema = z.object({
   week_index: z.number().int().positive(),
-  from: z.string(),
-  to: z.string(),
+  from: CalendarDateSchema,
+  to: CalendarDateSchema,
   days: z.array(SchoolDaySchema),
 });
 export type SchoolWeek = z.infer<typeof SchoolWeekSchema>;

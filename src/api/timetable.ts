@@ -73,6 +73,8 @@ export const timetableEventBaseShape = {
 
 export const TimetableEventSchema = z.object({
   ...timetableEventBaseShape,
+  /** "YYYY-MM-DD", a date that exists: the timetable finds an event's day column by it. */
+  date: z.iso.date(),
   type_label: z.string().optional(),
   homework: z.array(EventHomeworkSchema).readonly().optional(),
   /** The subject a substitution replaces. */

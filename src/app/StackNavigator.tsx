@@ -10,6 +10,7 @@ import { Screen, type RouteParams, type ScreenName } from '@/lib/routes';
 
 import { lazyScreen } from './lazyScreen';
 import { STACK_ROUTES } from './routeTable';
+import { screenLayout } from './screenLayout';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -38,7 +39,11 @@ function ChildStack() {
     return markNavigationUnready;
   }, []);
   return (
-    <Stack.Navigator initialRouteName={Screen.Home} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={Screen.Home}
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name={Screen.Home} component={TabNavigator} />
       {STACK_ROUTES.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={lazyScreen(entry)} />

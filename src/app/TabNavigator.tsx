@@ -7,6 +7,7 @@ import { ThemedLoadingScreen } from '@/ui/feedback';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 import { TAB_ROUTES } from './routeTable';
 
 const Tab = createBottomTabNavigator<RouteParams>();
@@ -47,6 +48,7 @@ export function TabNavigator() {
       initialRouteName={TAB_ROUTES[0]?.name}
       tabBar={hiddenTabBar}
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
     >
       {TAB_ROUTES.map((entry) => (
         <Tab.Screen key={entry.name} name={entry.name} component={lazyScreen(entry)} />

@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { addDays, localDate, mondayOf, schoolYearOf } from '../../server/src/domains/overview.data';
+import {
+  addDays,
+  localDate,
+  mondayOf,
+  schoolWeeks,
+  schoolYearOf,
+} from '../../server/src/domains/overview.data';
 
 import { appDriver, type LoggedRequest, suiteSession } from './flows';
 import { PHONE } from './harness';
@@ -16,6 +22,66 @@ const today = localDate(new Date());
 const year = schoolYearOf(today);
 /** Whether one of the school weeks' pages (Monday through Sunday) holds today. */
 const weeksHoldToday = today >= mondayOf(year.start) && today <= addDays(mondayOf(year.end), 6);
+
+/**
+ * The three-day windows of the demo calendar (its school days three at a time, as the app cuts
+ * them) that jump a holiday week, their days in three ISO weeks or more: in 2026/27 Thursday 11
+ * and Friday 12 February with Monday 22 February, and 23 and 26 April with Monday 3 May.
+ */
+const jumpingWindows = (() => {
+  const days = schoolWeeks(year).flatMap((week) => week.days.map((day) => day.date));
+  const windows: string[][] = [];
+  for (let start = 0; start < days.length; start += 3) windows.push(days.slice(start, start + 3));
+  return windows.filter((days) => addDays(mondayOf(days[0]!), 14) <= mondayOf(days.at(-1)!));
+})();
+
+/** The ISO weeks from the one of `from` through the one of `to`, as "Monday..Sunday". */
+function isoWeeks(from: string, to: string): string[] {
+  const weeks: string[] = [];
+  for (let monday = mondayOf(from); monday <= to; monday = addDays(monday, 7)) {
+    weeks.push(`${monday}..${addDays(monday, 6)}`);
+  }
+  return weeks;
+}
+
+/** The boxes of the located elements that lie on the screen. */
+async function boxesOnScreen(page: Page, located: Locator) {
+  const width = page.viewportSize()?.width ?? PHONE.width;
+  const boxes = await Promise.all((await located.all()).map((one) => one.boundingBox()));
+  return boxes.filter(
+    (box): box is NonNullable<typeof box> =>
+      box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= width + 1,
+  );
+}
+
+/** One stop of the keyboard's focus: the screen it lies on and whether it is in the window. */
+type TabStop = { screen: string | null; inWindow: boolean; name: string };
+
+/**
+ * Presses Tab until the focus comes back to where it started (or `most` presses), and says
+ * where each stop was. The browser's own stop outside the page is left out.
+ */
+async function tabRound(page: Page, most = 150): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  for (let press = 0; press < most; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((index) => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      if (el.dataset.tabStop !== undefined) return 'again';
+      el.dataset.tabStop = String(index);
+      const box = el.getBoundingClientRect();
+      return {
+        screen: el.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null,
+        inWindow: box.left >= 0 && box.right <= window.innerWidth + 1,
+        name: el.getAttribute('aria-label') ?? el.innerText.slice(0, 30),
+      };
+    }, press);
+    if (stop === 'again') return stops;
+    if (stop) stops.push(stop);
+  }
+  throw new Error(`the focus did not come round in ${most} presses`);
+}
 
 /** The events requests of a log, as "from..to". */
 const eventRanges = (log: LoggedRequest[]) =>
@@ -67,6 +133,18 @@ async function swipe(page: Page, pages: number) {
   }
 }
 const pagerPosition = (page: Page) => pager(page);
+
+/** The pager's position once it has come to rest: the same whole page twice in a row. */
+async function settledPosition(page: Page): Promise<number> {
+  let last = await pagerPosition(page);
+  for (let tries = 0; tries < 30; tries += 1) {
+    await page.waitForTimeout(300);
+    const next = await pagerPosition(page);
+    if (next === last && Number.isInteger(next)) return next;
+    last = next;
+  }
+  return last;
+}
 
 describe('the timetable in a browser', () => {
   const session = suiteSession();
@@ -287,6 +365,104 @@ describe('the timetable in a browser', () => {
     await page.waitForTimeout(800);
     expect(await pagerPosition(page)).toBe(position);
     await onScreen(page, page.getByTestId('grid-tile'));
+  });
+
+  it.each<[string, number]>([
+    ['week', 1],
+    ['three-day', 4],
+  ])(
+    'the %s grid keeps the page shown as the window narrows and widens, and swipes on from it',
+    async (_, deviceScaleFactor) => {
+      const { page, errors } = await app.openApp({
+        phone: true,
+        deviceScaleFactor,
+        viewport: { width: 600, height: 844 },
+      });
+      await app.signIn(page, 'stars');
+      await app.button(page, 'Urnik').click();
+      await page.getByTestId(deviceScaleFactor > 1 ? TRIDUUM_SCREEN : WEEK_SCREEN).waitFor();
+      await onScreen(page, page.getByTestId('grid-tile'));
+      await app.settle(page);
+      const start = await pagerPosition(page);
+
+      // Landscape to portrait, a phone to a smaller one, then wider again.
+      for (const width of [390, 320, 600, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        await onScreen(page, page.getByTestId('grid-tile'));
+        expect(await settledPosition(page)).toBe(start);
+      }
+      const step = start > 0 ? -1 : 1;
+      await swipe(page, step);
+      await afterSwipe(page);
+      expect(await settledPosition(page)).toBe(start + step);
+      await onScreen(page, page.getByTestId('grid-tile'));
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(
+    jumpingWindows.flatMap((days) => [
+      [days.join(', '), days[0]!, days],
+      [days.join(', '), days.at(-1)!, days],
+    ]),
+  )(
+    'the three-day window %s shows the lessons of each of its days with the clock on %s, each week asked for once',
+    async (_, clockDay, days) => {
+      const { page, errors } = await app.openApp({ phone: true, deviceScaleFactor: 4 });
+      await page.clock.setFixedTime(new Date(`${clockDay}T10:00:00`));
+      await app.signIn(page, 'stars');
+      await app.settle(page);
+      const before = (await app.requests()).length;
+      await app.button(page, 'Urnik').click();
+      await page.getByTestId(TRIDUUM_SCREEN).waitFor();
+      await onScreen(page, page.getByTestId('weekday-today'));
+      await app.settle(page);
+
+      // Each day's column holds lessons, the first school day after the holidays too.
+      await app.until(async () => {
+        const headers = await boxesOnScreen(page, page.getByTestId(/^weekday/));
+        const tiles = await boxesOnScreen(page, page.getByTestId('grid-tile'));
+        const filled = headers.filter((header) =>
+          tiles.some((tile) => {
+            const middle = tile.x + tile.width / 2;
+            return middle >= header.x && middle <= header.x + header.width;
+          }),
+        );
+        return headers.length === days.length && filled.length === days.length;
+      }, 'lessons in every column of the window');
+
+      const asked = eventRanges((await app.requests()).slice(before));
+      expect(new Set(asked).size).toBe(asked.length);
+      for (const week of isoWeeks(days[0]!, days.at(-1)!)) expect(asked).toContain(week);
+      await session.screenshot(page, `timetable-three-days-after-holidays-${clockDay}`);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('walks the shown week from the keyboard, never the weeks beside it or the screens under it', async () => {
+    const { page, errors } = await app.openApp();
+    await app.signIn(page, 'stars');
+    // The overview stays open under the week grid, with its own tab bar.
+    await openWeekGrid(page);
+    await app.settle(page);
+    const start = await pagerPosition(page);
+
+    const weekStops = await tabRound(page);
+    expect(weekStops.filter((stop) => stop.screen !== WEEK_SCREEN)).toEqual([]);
+    expect(weekStops.filter((stop) => !stop.inWindow)).toEqual([]);
+    expect(weekStops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Urnik']));
+    expect(await settledPosition(page)).toBe(start);
+
+    // Over the tabs, the day view: only its own day is walked.
+    await (await onScreen(page, page.getByRole('button', { name: 'Dnevni urnik' }))).click();
+    await page.getByTestId(DAY_SCREEN).waitFor();
+    await onScreen(page, page.getByTestId('day-event-card'));
+    await app.settle(page);
+    const dayStops = await tabRound(page);
+    expect(dayStops.filter((stop) => stop.screen !== DAY_SCREEN)).toEqual([]);
+    expect(dayStops.filter((stop) => !stop.inWindow)).toEqual([]);
+    expect(dayStops.length).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
   });
 
   it('the three-day grid asks for each week once and leads back to today', async () => {

@@ -2,6 +2,7 @@ import { createContext, Fragment, Suspense, useContext } from 'react';
 
 import type { ScheduleSlot, TimetableEvent } from '@/api/timetable';
 import { ErrorBoundary, ErrorFallback, type ErrorFallbackProps } from '@/core/errors';
+import { useQueryRefreshControl } from '@/core/query';
 import { getToday } from '@/i18n/dates';
 import { Card } from '@/ui/cards';
 import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
@@ -11,7 +12,7 @@ import { useScheduleHighlight } from './calendar';
 import { DailyScheduleEventCard } from './DailyScheduleEventCard';
 import { DateTitle } from './DateTitle';
 import { daySlotEvents } from './gridRules';
-import { useWeekEvents } from './queries';
+import { useWeekEvents, weekEventsQueryKey } from './queries';
 
 type SlotRowProps = {
   slot: ScheduleSlot;
@@ -108,15 +109,22 @@ export function DayPageSkeleton({ date }: { date: string }) {
 
 /**
  * A failed week stays on its own page: the heading, then the retrying error card. The pager
- * around it keeps working, and the neighbouring pages keep their own state.
+ * around it keeps working, and the neighbouring pages keep their own state. As the card says,
+ * a pull down asks for the week again too, as on a page that has loaded; once the week is
+ * there the card draws the day again by itself.
  */
 function DayPageError(fallback: ErrorFallbackProps) {
   const date = useContext(PageDate);
+  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: weekEventsQueryKey(date) });
   return (
-    <View className="flex-1 p-4">
+    <ScrollView
+      className="flex-1"
+      contentContainerStyle={{ flexGrow: 1, padding: 16 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
       <DateTitle date={date} />
       <ErrorFallback {...fallback} />
-    </View>
+    </ScrollView>
   );
 }
 

@@ -3,6 +3,7 @@ import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 import { FlatList } from 'react-native-gesture-handler';
 
 import { Screen, useStackNavigator } from '@/lib/routes';
+import { InertView } from '@/platform/inert';
 import { useWindowMetrics } from '@/platform/window';
 import { browserScrollOffset, createScrollTarget } from '@/ui/lists';
 import { View } from '@/ui/primitives';
@@ -121,17 +122,26 @@ export function GridPager({
   return (
     <View className="flex-1" onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
       <FlatList
+        // A new width starts the list afresh at the current page. Kept, a narrower list loses
+        // its place: the browser snaps its offset back to the first page while the list still
+        // draws the pages around the old one.
+        key={width}
         ref={list}
         data={pages}
         keyExtractor={keyOf}
         extraData={`${current}:${width}`}
         renderItem={({ item: page }) => (
-          <View style={{ width, height: pageHeight > 0 ? pageHeight : undefined }}>
+          // Only the page shown is in the keyboard's tab order: a Tab into the grid starts on
+          // it, and never walks (or scrolls to) the pages drawn beside it.
+          <InertView
+            inert={page.index !== current}
+            style={{ width, height: pageHeight > 0 ? pageHeight : undefined }}
+          >
             {isLoadedPage(current, page.index) ? renderLoaded(page) : renderPlaceholder(page)}
-          </View>
+          </InertView>
         )}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={initialIndex >= 0 ? initialIndex : undefined}
+        initialScrollIndex={current >= 0 ? current : undefined}
         horizontal
         pagingEnabled
         snapToInterval={width}

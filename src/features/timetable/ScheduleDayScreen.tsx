@@ -4,6 +4,7 @@ import { Header } from '@/core/header';
 import { TabBar } from '@/core/tabbar';
 import { getToday } from '@/i18n/dates';
 import { Screen, useScreenRoute } from '@/lib/routes';
+import { InertView } from '@/platform/inert';
 import { HorizontalScrollView, type HorizontalScrollViewHandle } from '@/ui/lists';
 import { ActivityIndicator, View } from '@/ui/primitives';
 
@@ -66,10 +67,18 @@ export function ScheduleDayScreen() {
     );
   }
 
-  const sized = (page: ReactNode) => (
-    <View style={{ height: pageHeight > 0 ? pageHeight : undefined }}>{page}</View>
+  const shownIndex = dates.indexOf(currentDate);
+  // Only the day shown is in the keyboard's tab order, not the days drawn beside it.
+  const sized = (index: number, page: ReactNode) => (
+    <InertView
+      inert={index !== shownIndex}
+      style={{ height: pageHeight > 0 ? pageHeight : undefined }}
+    >
+      {page}
+    </InertView>
   );
-  const renderLight = (index: number) => sized(<DayPageSkeleton date={dates[index] ?? ''} />);
+  const renderLight = (index: number) =>
+    sized(index, <DayPageSkeleton date={dates[index] ?? ''} />);
   return (
     <View testID={SCREEN_ID} className="flex-1 bg-primary-50">
       <Header.Wrapper>
@@ -83,10 +92,10 @@ export function ScheduleDayScreen() {
         >
           <HorizontalScrollView
             ref={pager}
-            pageIndex={dates.indexOf(currentDate)}
+            pageIndex={shownIndex}
             pageCount={dates.length}
             onPageChange={onPageChange}
-            renderPage={(index) => sized(<DayPage date={dates[index] ?? ''} />)}
+            renderPage={(index) => sized(index, <DayPage date={dates[index] ?? ''} />)}
             renderMediumPage={renderLight}
             renderLightPage={renderLight}
           />

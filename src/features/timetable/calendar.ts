@@ -313,18 +313,20 @@ export const TagIcons = Object.freeze({
 
 type LabelLook = { background: string; icon: IconDefinition | null };
 
-const LABEL_LOOKS: Readonly<Record<string, LabelLook>> = Object.freeze({
-  DOGODEK: { background: 'bg-tag-event', icon: TagIcons.event },
-  NADOMEŠČANJE: { background: 'bg-tag-substitution', icon: TagIcons.substitute },
-  ZAPOSLITEV: { background: 'bg-tag-observation', icon: TagIcons.employment },
-  'ODPADLA URA': { background: 'bg-tag-canceled', icon: TagIcons.canceled },
-  'NI BILO POUKA': { background: 'bg-tag-nolesson', icon: TagIcons.noLesson },
-});
+// A map, not an object: a label the service sends is looked up among these keys only, never
+// among an object's inherited ones ("constructor", "toString").
+const LABEL_LOOKS: ReadonlyMap<string, LabelLook> = new Map([
+  ['DOGODEK', { background: 'bg-tag-event', icon: TagIcons.event }],
+  ['NADOMEŠČANJE', { background: 'bg-tag-substitution', icon: TagIcons.substitute }],
+  ['ZAPOSLITEV', { background: 'bg-tag-observation', icon: TagIcons.employment }],
+  ['ODPADLA URA', { background: 'bg-tag-canceled', icon: TagIcons.canceled }],
+  ['NI BILO POUKA', { background: 'bg-tag-nolesson', icon: TagIcons.noLesson }],
+]);
 
 const OTHER_LABEL: LabelLook = Object.freeze({ background: 'bg-tag-evaluation', icon: null });
 
 function lookOf(label?: string | null): LabelLook {
-  return (label ? LABEL_LOOKS[label] : undefined) ?? OTHER_LABEL;
+  return (label ? LABEL_LOOKS.get(label) : undefined) ?? OTHER_LABEL;
 }
 
 /**

@@ -6,12 +6,13 @@ import {
   type UseQueryResult,
   type UseSuspenseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { api, STALE_TIME_MS } from '@/api';
 import type { SchoolWeek } from '@/api/school';
 import type { TimetableResponse } from '@/api/timetable';
 import { useQueryRefreshControl } from '@/core/query';
+import { useNetworkState } from '@/platform/network';
 
 import { isoMonday, isoSunday, schoolDays, schoolTriduums, weekMondays } from './calendar';
 import { mergeWeekReplies } from './gridRules';
@@ -149,13 +150,12 @@ function combineWeeks(results: readonly UseQueryResult<TimetableResponse>[]) {
   };
 }
 
-/** The most ISO weeks a three-day window spans (Thursday, Friday and the next Monday). */
-const MAX_RANGE_WEEKS = 2;
-
 /**
  * The events from `from` through `to`, read week by week from the same cache entries as the
  * week grid and the day pager, so that a week is asked for once however many windows, grids
- * or day pages show it. Absent until every week has loaded; refresh fetches those weeks again.
+ * or day pages show it. Every ISO week of the range is read, however many there are: a window
+ * that jumps a holiday week spans three. Absent until every week has loaded; refresh fetches
+ * those weeks again.
  */
 export function useRangeWeekEvents(
   from: string,
@@ -165,28 +165,26 @@ export function useRangeWeekEvents(
   isError: boolean;
   error: Error | null;
 } {
-  const mondays = useMemo(() => weekMondays(from, to).slice(0, MAX_RANGE_WEEKS), [from, to]);
+  const mondays = useMemo(() => weekMondays(from, to), [from, to]);
   const { data, isError, error } = useQueries({
     queries: mondays.map((monday) => weekEventsQuery(monday)),
     combine: combineWeeks,
   });
-  // One refresh control per week the window can span, so the hooks stay the same on every draw.
-  const first = useQueryRefreshControl({ queryKey: weekEventsQueryKey(mondays[0] ?? from) });
-  const second = useQueryRefreshControl({
-    queryKey: weekEventsQueryKey(mondays[1] ?? mondays[0] ?? from),
+  // One control for the whole range: it says "no connection" for a pull made offline, while
+  // the range counts as refreshing until each of its weeks has come back.
+  const { refetchQueries } = useQueryRefreshControl({
+    queryKey: weekEventsQueryKey(mondays[0] ?? from),
   });
-  const twoWeeks = mondays.length > 1;
-  const refreshFirst = first.refresh;
-  const refreshSecond = second.refresh;
+  const { isConnected } = useNetworkState();
+  const [pulls, setPulls] = useState(0);
   const refresh = useCallback(async () => {
-    await Promise.all(twoWeeks ? [refreshFirst(), refreshSecond()] : [refreshFirst()]);
-  }, [twoWeeks, refreshFirst, refreshSecond]);
+    setPulls((count) => count + 1);
+    try {
+      await Promise.all(mondays.map((monday) => refetchQueries(weekEventsQueryKey(monday))));
+    } finally {
+      setPulls((count) => count - 1);
+    }
+  }, [mondays, refetchQueries]);
 
-  return {
-    data,
-    isError,
-    error,
-    refreshing: first.refreshing || second.refreshing,
-    refresh,
-  };
+  return { data, isError, error, refreshing: pulls > 0 && isConnected !== false, refresh };
 }

@@ -283,6 +283,10 @@ describe('type labels', () => {
     ['NI BILO POUKA', 'bg-tag-nolesson', TagIcons.noLesson],
     ['MOJ DOGODEK', 'bg-tag-evaluation', null],
     [undefined, 'bg-tag-evaluation', null],
+    // Names every object inherits are labels like any other unknown one.
+    ['constructor', 'bg-tag-evaluation', null],
+    ['toString', 'bg-tag-evaluation', null],
+    ['__proto__', 'bg-tag-evaluation', null],
   ])('%s has the %s tag', (label, background, icon) => {
     expect(getScheduleLabelColor(label)).toEqual({ background });
     expect(scheduleLabelIcon(label)).toBe(icon);

@@ -36,6 +36,35 @@ describe('events queries', () => {
     expect(result.current.first?.events.map((e) => e.date)).toEqual(['2024-09-02', '2024-09-09']);
   });
 
+  it('reads every week of a window that jumps a holiday week, each once, and pulls them all', async () => {
+    const seen = fakeTimetableService({ weeks: [], events: (from) => reply(from) });
+    const { result } = renderHookWithClient(() => ({
+      // Thursday 11 and Friday 12 February, then, after the winter holidays, Monday 22
+      jump: useRangeWeekEvents('2027-02-08', '2027-02-28'),
+      // the next window, Tuesday to Thursday of the week back at school
+      next: useRangeWeekEvents('2027-02-22', '2027-02-28').data,
+    }));
+    await waitFor(() => expect(result.current.jump.data && result.current.next).toBeTruthy());
+    expect(seen.map((r) => r.params)).toEqual([
+      { from: '2027-02-08', to: '2027-02-14' },
+      { from: '2027-02-15', to: '2027-02-21' },
+      { from: '2027-02-22', to: '2027-02-28' },
+    ]);
+    expect(result.current.jump.data?.events.map((e) => e.date)).toEqual([
+      '2027-02-08',
+      '2027-02-15',
+      '2027-02-22',
+    ]);
+
+    await act(() => result.current.jump.refresh());
+    expect(seen.slice(3).map((r) => r.params.from)).toEqual([
+      '2027-02-08',
+      '2027-02-15',
+      '2027-02-22',
+    ]);
+    expect(result.current.jump.refreshing).toBe(false);
+  });
+
   it('asks again only when pulled, not when a view draws again within the hour', async () => {
     const seen = fakeTimetableService({ weeks: [], events: (from) => reply(from) });
     const { result, rerender } = renderHookWithClient(() => useWeekEvents('2024-09-02'));

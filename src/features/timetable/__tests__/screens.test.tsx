@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { SchoolWeek } from '@/api/school';
 import type { TimetableEvent, TimetableResponse } from '@/api/timetable';
 import { setCrashReporter } from '@/platform/crash-reporting';
 
 import { DailyScheduleEventCard } from '../DailyScheduleEventCard';
 import { ScheduleDayScreen } from '../ScheduleDayScreen';
 import { ScheduleEventScreen } from '../ScheduleEventScreen';
+import { ScheduleTriduumScreen } from '../ScheduleTriduumScreen';
+import { ScheduleWeekScreen } from '../ScheduleWeekScreen';
 import { renderWithClient } from '../../../../test/components/harness';
 import { fakeTimetableService, lesson, SLOTS, workWeek } from './harness';
 
@@ -194,6 +197,27 @@ describe('the day screen', () => {
     expect(screen.getByText('back-button')).toBeOnTheScreen();
   });
 
+  it('loads a failed day again when its error frame is pulled down, as the frame says', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    let weekFails = true;
+    const seen = fakeTimetableService({
+      weeks: [workWeek('2024-09-02', 1)],
+      events: () => (weekFails ? 500 : { schedule: SLOTS, events: [lesson('2024-09-03', 0)] }),
+    });
+    const { UNSAFE_root } = renderWithClient(<ScheduleDayScreen />);
+    await screen.findAllByText(/s potegom navzdol/);
+    weekFails = false;
+    const pulled = UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      pulled?.props.refreshControl.props.onRefresh();
+    });
+    expect((await screen.findAllByText('Matematika')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Tehnična težava')).toBeNull();
+    const weekRequests = seen.filter((r) => r.path === '/timetable/events');
+    expect(weekRequests.at(-1)?.params).toEqual({ from: '2024-09-02', to: '2024-09-08' });
+  });
+
   it('shows the slots with their times as received and the events in them', async () => {
     mockParams = { initDate: '2024-09-03' };
     fakeTimetableService({
@@ -240,4 +264,73 @@ describe('the day screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((r) => r.path === '/school/weeks')).toHaveLength(2);
   });
+});
+
+describe('dates the service sends in another form', () => {
+  const week = workWeek('2024-09-02', 1);
+  const withWeek = (changed: Partial<SchoolWeek>) => [{ ...week, ...changed }];
+
+  it.each([
+    ['a week starting "2024-9-2"', withWeek({ from: '2024-9-2' })],
+    ['a week ending on 31 September', withWeek({ to: '2024-09-31' })],
+    [
+      'a school day "2.9.2024"',
+      withWeek({ days: [{ id: 1, date: '2.9.2024', name: 'Ponedeljek', short_name: 'P' }] }),
+    ],
+  ])('%s: every timetable shows the error frame', async (_, weeks) => {
+    // The boundaries log what they catch.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    for (const Screen of [ScheduleWeekScreen, ScheduleTriduumScreen, ScheduleDayScreen]) {
+      fakeTimetableService({ weeks, events: () => ({ schedule: SLOTS, events: [] }) });
+      renderWithClient(<Screen />);
+      expect(await screen.findByText('Tehnična težava')).toBeOnTheScreen();
+      screen.unmount();
+    }
+  });
+
+  it('an event dated "2024-9-3" fails its week, which shows the error frame', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    fakeTimetableService({
+      weeks: [week],
+      events: () => ({ schedule: SLOTS, events: [lesson('2024-9-3', 0)] }),
+    });
+    renderWithClient(<ScheduleDayScreen />);
+    expect((await screen.findAllByText('Tehnična težava')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Matematika')).toBeNull();
+  });
+});
+
+describe('the frame of the week and three-day grids', () => {
+  it.each([
+    ['week', ScheduleWeekScreen, 'ScheduleWeekScreenTab'],
+    ['three-day', ScheduleTriduumScreen, 'ScheduleTriduumTab'],
+  ])(
+    'the %s grid shows a failed calendar between the header and its own tab bar, and loads it on a tap',
+    async (_, Grid, tab) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let weeksFail = true;
+      fakeTimetableService({
+        weeks: () => {
+          if (weeksFail) throw new Error('down');
+          return [workWeek('2024-09-02', 1)];
+        },
+        events: () => ({
+          schedule: SLOTS,
+          events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
+          unpublished_schedule_message: 'Urnik še ni dokončno objavljen.',
+        }),
+      });
+      renderWithClient(<Grid />);
+      const frame = await screen.findByText('Tehnična težava');
+      expect(screen.getByText('back-button')).toBeOnTheScreen();
+      expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
+      weeksFail = false;
+      fireEvent.press(frame);
+      expect((await screen.findAllByText('MAT')).length).toBeGreaterThan(0);
+      expect(await screen.findByText('Urnik še ni dokončno objavljen.')).toBeOnTheScreen();
+      expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
+    },
+  );
 });
