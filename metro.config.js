@@ -96,13 +96,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// Transformed modules are cached under keys that do not cover the Babel configuration: a change
-// to it (its plugins are part of the build) must not reuse what the old one made.
+// Transformed modules are cached under keys that cover neither the Babel configuration nor
+// the environment: a change to the configuration (its plugins are part of the build) must not
+// reuse what the old one made, and the `EXPO_PUBLIC_` settings are inlined into the code, so a
+// build with other values must not reuse code made with the old ones.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+
+function publicSettings(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+}
+
 config.cacheVersion = crypto
   .createHash('sha256')
   .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
+  .update('\0')
+  .update(publicSettings(process.env))
   .digest('hex')
   .slice(0, 16);
 

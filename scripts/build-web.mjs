@@ -1,15 +1,23 @@
 // Builds the web app (`expo export -p web`) and finishes its page for a fast first paint:
-// - the three font faces are declared and preloaded by the page itself, so they arrive while
-//   the scripts load instead of after them, and text shows at once in the system face until
-//   they are there;
+// - the three font faces are converted to WOFF2 and declared by the page itself; only the face
+//   the sign-in screen draws first is preloaded, so it arrives while the scripts load, and text
+//   shows at once in the system face until the faces are there;
 // - the chunk of code that several screens share is no longer loaded with the page: the app
-//   fetches it when it first opens such a screen (its address is in a meta tag), and the
-//   browser fetches it ahead at idle.
+//   fetches it when it first opens such a screen (its address is in a meta tag), and fetches it
+//   ahead once the sign-in screen takes presses and the network is quiet;
+// - the app's icon is the page's favicon.ico;
+// - every file that compresses gets a brotli and a gzip copy beside it, which the server sends
+//   to browsers that accept them.
 //
 //   node scripts/build-web.mjs [output dir, default dist/web] [--source-maps]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { woff2 } from 'fonteditor-core';
+
+import { compressWebBuild } from './compress-web.mjs';
 
 const args = process.argv.slice(2);
 const outDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist/web';
@@ -28,6 +36,9 @@ const FACES = [
   ['SemiBold', 'Roboto-SemiBold'],
   ['Bold', 'Roboto-Bold'],
 ];
+/** The face of the sign-in screen's title, the first text it draws. */
+const FIRST_FACE = 'Bold';
+const ICON = fileURLToPath(new URL('../src/brand/assets/icons/icon.png', import.meta.url));
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -38,32 +49,51 @@ function filesUnder(dir) {
 
 const pagePath = (file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 
-function fontTags() {
+/** Writes a WOFF2 copy beside each face's TTF file; gives the page's tags for them. */
+async function fontTags() {
+  await woff2.init();
   const files = filesUnder(path.join(outDir, 'assets'));
   const faces = FACES.map(([family, name]) => {
     const file = files.find((f) => new RegExp(`/${name}(\\.[0-9a-f]+)?\\.ttf$`).test(f));
     if (!file) throw new Error(`the font ${name} is not in the web build`);
-    return { family, href: pagePath(file) };
+    // The copy keeps the TTF's name, content hash included: it is made from that file alone.
+    const converted = file.replace(/\.ttf$/, '.woff2');
+    fs.writeFileSync(converted, woff2.encode(fs.readFileSync(file)));
+    return { family, href: pagePath(converted) };
   });
-  const preload = faces.map(
-    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
-  );
+  const first = faces.find(({ family }) => family === FIRST_FACE);
+  const preload = `<link rel="preload" href="${first.href}" as="font" type="font/woff2" crossorigin>`;
   const rules = faces.map(
     ({ family, href }) =>
-      `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:swap}`,
+      `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:swap}`,
   );
-  return [...preload, `<style id="app-fonts">${rules.join('')}</style>`].join('\n    ');
+  return [preload, `<style id="app-fonts">${rules.join('')}</style>`].join('\n    ');
+}
+
+/** An icon file holding the app's icon as its one PNG image. */
+function favicon(png) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  // Width and height 0 stand for 256 or more; the PNG itself gives the size.
+  header.writeUInt8(0, 6);
+  header.writeUInt8(0, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
 }
 
 const indexPath = path.join(outDir, 'index.html');
 let html = fs.readFileSync(indexPath, 'utf8');
-const head = [fontTags()];
+const head = [await fontTags()];
 
 const shared = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
 if (shared) {
   html = html.replace(shared[0], '');
   head.push(`<meta name="app-shared-chunk" content="${shared[1]}">`);
-  head.push(`<link rel="prefetch" href="${shared[1]}" as="script">`);
 }
 
 // The page's one text of its own, for a browser without scripts.
@@ -74,3 +104,5 @@ html = html.replace(
 
 html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
 fs.writeFileSync(indexPath, html);
+fs.writeFileSync(path.join(outDir, 'favicon.ico'), favicon(fs.readFileSync(ICON)));
+compressWebBuild(outDir);

@@ -1,5 +1,3 @@
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -36,6 +34,7 @@ import {
   testSurfaceAllowed,
   TestSurfaceState,
 } from './testSurface';
+import { serveWebApp } from './web';
 
 export type ServerSettings = {
   port: number;
@@ -121,84 +120,9 @@ function parseQuery(text: string): Record<string, unknown> {
   return out;
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-  '.webmanifest': 'application/manifest+json',
-};
-
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
-}
-
-function inside(root: string, target: string): boolean {
-  return target === root || target.startsWith(root + path.sep);
-}
-
-async function isFile(p: string): Promise<boolean> {
-  try {
-    return (await fs.stat(p)).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** Serves a file of the web app; unknown paths get index.html so the app's own routes load. */
-async function serveStatic(
-  webRoot: string,
-  urlPath: string,
-  reply: FastifyReply,
-): Promise<FastifyReply> {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(urlPath);
-  } catch {
-    return sendFail(reply, 400, 'Naslov ni veljaven.', 'Malformed path');
-  }
-  if (relative.includes('\0')) return sendFail(reply, 400, 'Naslov ni veljaven.', 'Malformed path');
-  const root = await fs.realpath(webRoot);
-  const wanted = path.resolve(root, `.${path.sep}${relative}`);
-  if (!inside(root, wanted))
-    return sendFail(reply, 403, 'Dostop zavrnjen.', 'Path escapes the web root');
-
-  let file = path.join(root, 'index.html');
-  if (wanted !== root && (await isFile(wanted))) {
-    // A link inside the folder may still point outside it.
-    const real = await fs.realpath(wanted);
-    if (!inside(root, real))
-      return sendFail(reply, 403, 'Dostop zavrnjen.', 'Path escapes the web root');
-    file = real;
-  } else if (!(await isFile(file))) {
-    return sendFail(reply, 404, 'Strani ni mogoče najti.', 'Not found');
-  }
-  const extension = path.extname(file).toLowerCase();
-  const type = Object.hasOwn(CONTENT_TYPES, extension)
-    ? CONTENT_TYPES[extension]!
-    : 'application/octet-stream';
-  const isIndex = path.basename(file) === 'index.html';
-  return reply
-    .type(type)
-    .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=300')
-    .send(await fs.readFile(file));
 }
 
 function isUploadRoute(req: FastifyRequest): boolean {
@@ -380,7 +304,7 @@ export async function buildServer(
     const isServicePath =
       isMainPath(urlPath) || isKomPath(urlPath) || urlPath.startsWith('/__test');
     if (settings.webRoot && !isServicePath && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(settings.webRoot, urlPath, reply);
+      return serveWebApp(settings.webRoot, urlPath, req, reply);
     }
     return sendFail(reply, 404, 'Strani ni mogoče najti.', `No route for ${req.method} ${urlPath}`);
   });

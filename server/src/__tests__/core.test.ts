@@ -586,7 +586,7 @@ describe('static web app', () => {
   it.each([
     ['/', 'text/html', '<div id="root">'],
     ['/assets/app.js', 'text/javascript', 'console.log(1)'],
-    ['/ocene/predmet', 'text/html', '<div id="root">'],
+    ['/GradesScreen', 'text/html', '<div id="root">'],
   ])('serves %s', async (url, type, content) => {
     const res = await call(app, { url });
     expect(res.statusCode).toBe(200);

@@ -1,0 +1,207 @@
+/**
+ * The web build as a phone's browser gets it: compressed, cached, with one font preloaded and
+ * the screens' shared code left until the sign-in screen is up and the network quiet; the icon
+ * and the help page of its own; and a build setting that takes effect whatever was built before.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page, Response } from 'playwright-core';
+
+import { appDriver } from './flows';
+import { startBrowserSession, WEB_ROOT, type BrowserSession } from './harness';
+
+jest.setTimeout(120000);
+
+const ROOT = path.resolve(__dirname, '../..');
+const MARK = 'sign-in-interactive';
+
+type Sent = { path: string; encoding?: string; cacheControl?: string; bytes: number };
+
+/** Every reply the page got, with how it came. */
+function watchReplies(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('response', (response: Response) => {
+    void (async () => {
+      const headers = await response.allHeaders();
+      const sizes = await response.request().sizes();
+      sent.push({
+        path: new URL(response.url()).pathname,
+        encoding: headers['content-encoding'],
+        cacheControl: headers['cache-control'],
+        bytes: sizes.responseBodySize,
+      });
+    })();
+  });
+  return sent;
+}
+
+/** When (ms since navigation) the page's mark, its load event and a file's request happened. */
+async function timeline(page: Page, file: RegExp) {
+  return page.evaluate(
+    ([mark, source]) => {
+      const pattern = new RegExp(source as string);
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .find((entry) => pattern.test(entry.name));
+      return {
+        mark: performance.getEntriesByName(mark as string, 'mark')[0]?.startTime,
+        loaded: navigation.loadEventEnd,
+        fetched: fetched?.startTime,
+      };
+    },
+    [MARK, file.source],
+  );
+}
+
+describe('the web build in the browser', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await startBrowserSession();
+  });
+  afterAll(() => session?.close());
+  const app = appDriver(() => session);
+
+  it('gets its scripts and page compressed, the hashed files cached for good and the page revalidated', async () => {
+    const { context, page } = await session.newPage({ phone: true });
+    const sent = watchReplies(page);
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+    const page_ = sent.find((s) => s.path === '/');
+    expect(page_).toMatchObject({ encoding: 'br', cacheControl: 'no-cache' });
+    const scripts = sent.filter((s) => s.path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(script).toMatchObject({
+        encoding: 'br',
+        cacheControl: 'public, max-age=31536000, immutable',
+      });
+    }
+    // The start bundle travels at a fraction of its size.
+    const start = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s.path) && s.bytes > 100_000)!;
+    const onDisk = fs.statSync(path.join(WEB_ROOT, start.path)).size;
+    expect(start.bytes).toBeLessThan(onDisk / 3);
+    await context.close();
+  });
+
+  it('preloads one WOFF2 face, declares all three as WOFF2 with swap, and fetches no TTF', async () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const preloads = html.match(/<link rel="preload"[^>]*as="font"[^>]*>/g) ?? [];
+    expect(preloads).toHaveLength(1);
+    expect(preloads[0]).toMatch(/Roboto-Bold\.[0-9a-f]+\.woff2" as="font" type="font\/woff2"/);
+    const faces = html.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(faces).toHaveLength(3);
+    for (const face of faces) {
+      expect(face).toMatch(/format\("woff2"\);font-display:swap/);
+    }
+
+    const { context, page } = await session.newPage({ phone: true });
+    const sent = watchReplies(page);
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const fonts = sent.filter((s) => /\.(ttf|woff2?)$/.test(s.path));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.every((s) => s.path.endsWith('.woff2'))).toBe(true);
+    await context.close();
+  });
+
+  it('fetches the shared code only once the sign-in screen takes presses and the page has loaded', async () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<link[^>]*__common-/);
+    expect(html).not.toMatch(/<script[^>]*__common-/);
+
+    const { context, page } = await session.newPage({ phone: true });
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
+    // Fetched ahead without a press.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /__common-/.test(e.name)),
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { mark, loaded, fetched } = await timeline(page, /__common-[0-9a-f]+\.js/);
+    expect(mark).toBeDefined();
+    expect(fetched).toBeGreaterThan(mark!);
+    expect(fetched).toBeGreaterThanOrEqual(loaded);
+    await context.close();
+  });
+
+  it('answers favicon.ico with the icon, and an unknown address with 404', async () => {
+    const icon = await fetch(`${session.baseUrl}/favicon.ico`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/x-icon');
+    const bytes = Buffer.from(await icon.arrayBuffer());
+    // An icon file with one image, a PNG.
+    expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+    expect(bytes.subarray(22, 26).toString('latin1')).toBe('\x89PNG');
+
+    const unknown = await fetch(`${session.baseUrl}/starsi/ni-taksne-strani`, {
+      headers: { accept: 'text/html' },
+    });
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).not.toContain('id="root"');
+  });
+
+  it('shows the help page of its own under "Pogosta vprašanja", not the app inside itself', async () => {
+    const { page, errors } = await app.openApp({ phone: true });
+    await app.signIn(page, 'stars');
+    await app.openFromMenu(page, 'Prehrana');
+    await app.button(page, 'Pomoč').first().click();
+    await app.shown(page, 'Pogosta vprašanja').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Pogosta vprašanja', level: 1 }).waitFor();
+    expect(await frame.locator('#root').count()).toBe(0);
+    await session.screenshot(page, 'help-page');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** A digest of every script of a web build. */
+function scriptsDigest(dir: string): string {
+  const hash = createHash('sha256');
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of fs
+    .readdirSync(scripts)
+    .filter((n) => n.endsWith('.js'))
+    .sort()) {
+    hash.update(fs.readFileSync(path.join(scripts, name)));
+  }
+  return hash.digest('hex');
+}
+
+function buildWeb(dir: string, docsScreen: string): void {
+  const result = spawnSync('node', ['scripts/build-web.mjs', dir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_DEV_DOCS_SCREEN: docsScreen },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`the web build failed:\n${result.stderr}`);
+}
+
+describe('a build setting', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(tmpdir(), 'web-builds-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('takes effect in a build made after one without it (the transform cache is not reused)', () => {
+    const plain = path.join(dir, 'plain');
+    const withDocs = path.join(dir, 'docs');
+    buildWeb(plain, '0');
+    buildWeb(withDocs, '1');
+    expect(scriptsDigest(withDocs)).not.toBe(scriptsDigest(plain));
+    // And back: the first setting again gives the first build's code.
+    buildWeb(path.join(dir, 'plain-again'), '0');
+    expect(scriptsDigest(path.join(dir, 'plain-again'))).toBe(scriptsDigest(plain));
+  }, 900_000);
+});
