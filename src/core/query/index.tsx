@@ -78,17 +78,6 @@ export function getQueryClient(childId: string): QueryClient {
   return client;
 }
 
-/**
- * Starts a screen's first requests in the active child's cache while the screen's code is still
- * on its way, so that its data and its code arrive side by side. What fails is left for the
- * screen's own query to show and try again.
- */
-export function prefetchForActiveChild(prefetch: (client: QueryClient) => Promise<unknown>): void {
-  const { activeChildId } = Children.getState();
-  if (activeChildId === '') return;
-  prefetch(getQueryClient(activeChildId)).catch(() => undefined);
-}
-
 /** True for a persisted cache that holds nothing: it is not worth an entry. */
 function isEmptyCache(text: string): boolean {
   try {
@@ -136,6 +125,17 @@ export function getPersistOptions(childId: string): PersistOptions {
 /** Every client made so far, in the order in which they were made. */
 export function getQueryClients(): QueryClient[] {
   return [...clients.values()];
+}
+
+/**
+ * Starts a screen's first requests in the active child's cache while the screen's code is still
+ * on its way, so that its data and its code arrive side by side. What fails is left for the
+ * screen's own query to show and try again.
+ */
+export function prefetchForActiveChild(prefetch: (client: QueryClient) => Promise<unknown>): void {
+  const { activeChildId } = Children.getState();
+  if (activeChildId === '') return;
+  prefetch(getQueryClient(activeChildId)).catch(() => undefined);
 }
 
 /**
