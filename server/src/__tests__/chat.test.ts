@@ -422,8 +422,14 @@ describe('new channels and contacts', () => {
     expect(me?.data.institutions).toHaveLength(2);
   });
 
-  it('the news flag follows the unread counts', async () => {
+  it('the news flag tells of unread messages once, and nothing again until more come', async () => {
     await expect(ok('varuh', { url: '/api/me/news' })).resolves.toEqual({ has_news: true });
+    await expect(ok('varuh', { url: '/api/me/news' })).resolves.toEqual({ has_news: false });
+    // Another user's news is their own.
+    await expect(ok('stars', { url: '/api/me/news' })).resolves.toEqual({ has_news: true });
+  });
+
+  it('tells of no news where nothing is unread', async () => {
     const ids: string[] = [];
     for (const t of KINDS) {
       for (const pinned of [false, true]) {

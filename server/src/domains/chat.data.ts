@@ -73,6 +73,8 @@ export type Mailbox = {
   meId: number;
   channels: StoredChannel[];
   files: StoredFile[];
+  /** The newest message id the owner's news flag has told of; none before the first ask. */
+  newsToldUpTo?: number;
 };
 
 export type ContactSubgroup = { id: string; title: string; memberIds: number[] };

@@ -524,9 +524,21 @@ function routes(app: FastifyInstance, h: Helpers): void {
     return counts;
   });
 
+  // News is what came since the owner last asked: an unread message newer than the last one
+  // told of. Asking again without anything new answers false.
   app.get('/api/me/news', async (req) => {
     const { box } = contextOf(req);
-    return { has_news: box.channels.some((c) => unreadCount(c, box.meId) > 0) };
+    const told = box.newsToldUpTo ?? 0;
+    let newest = told;
+    let news = false;
+    for (const c of box.channels) {
+      for (const m of c.messages) {
+        if (m.id > newest) newest = m.id;
+        if (m.id > told && isUnreadByMe(m, box.meId)) news = true;
+      }
+    }
+    box.newsToldUpTo = newest;
+    return { has_news: news };
   });
 
   app.get('/api/contacts/:institution/:group', async (req) => {

@@ -140,6 +140,17 @@ export function getQueryClients(): QueryClient[] {
 }
 
 /**
+ * Starts a screen's first requests in the active child's cache while the screen's code is still
+ * on its way, so that its data and its code arrive side by side. What fails is left for the
+ * screen's own query to show and try again.
+ */
+export function prefetchForActiveChild(prefetch: (client: QueryClient) => Promise<unknown>): void {
+  const { activeChildId } = Children.getState();
+  if (activeChildId === '') return;
+  prefetch(getQueryClient(activeChildId)).catch(() => undefined);
+}
+
+/**
  * Empties every client (its queries cancelled) and removes every stored key but the onboarding
  * flag. The clients stay registered. Fails when the storage fails.
  */

@@ -3,7 +3,11 @@ import { Screen, type RouteEntry } from '@/lib/routes';
 export const chatRoutes: readonly RouteEntry[] = [
   {
     name: Screen.ChatTab,
-    load: () => import('./inbox/ChatHomeScreen').then((m) => m.ChatHomeScreen),
+    // The first requests start with the code, not after it is drawn.
+    load: () => {
+      void import('./inbox/prefetch').then((m) => m.prefetchInbox()).catch(() => undefined);
+      return import('./inbox/ChatHomeScreen').then((m) => m.ChatHomeScreen);
+    },
   },
   {
     name: Screen.ConversionScreen,

@@ -5,7 +5,7 @@ import { getLabel } from '@/features/evaluations';
 import { dateFormat } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { CardHeader, TouchableCard } from '@/ui/cards';
-import { Text, View } from '@/ui/primitives';
+import { Text } from '@/ui/primitives';
 
 import { subjectColorOf, subjectLabelOf } from './rules';
 import { StatusIcon } from './StatusIcon';
@@ -21,49 +21,41 @@ export function useOpenHomeworkDetails() {
     });
 }
 
-type ListProps = { items: readonly HomeworkItem[] };
+type CardProps = { item: HomeworkItem };
 
-/** The homework still ahead: deadline, how soon it is due, title and publication day. */
-export function FutureHomeworkList({ items }: ListProps) {
+/** A homework still ahead: deadline, how soon it is due, title and publication day. */
+export function FutureHomeworkCard({ item }: CardProps) {
   const { t } = useTranslation();
   const open = useOpenHomeworkDetails();
   return (
-    <View className="gap-3">
-      {items.map((item) => (
-        <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
-          <CardHeader
-            title={dateFormat.medium(item.deadline)}
-            subjectColor={subjectColorOf(item)}
-            subjectName={subjectLabelOf(item)}
-            statusElement={getLabel(item.deadline)}
-          />
-          <Text numberOfLines={1} className="mt-2 font-r text-base text-primary-900">
-            {item.title}
-          </Text>
-          <Text className="mt-1 font-r text-sm text-gray-500">
-            {`${t('homework.published')}: ${dateFormat.short(item.date)}`}
-          </Text>
-        </TouchableCard>
-      ))}
-    </View>
+    <TouchableCard accessibilityRole="button" onPress={() => open(item)}>
+      <CardHeader
+        title={dateFormat.medium(item.deadline)}
+        subjectColor={subjectColorOf(item)}
+        subjectName={subjectLabelOf(item)}
+        statusElement={getLabel(item.deadline)}
+      />
+      <Text numberOfLines={1} className="mt-2 font-r text-base text-primary-900">
+        {item.title}
+      </Text>
+      <Text className="mt-1 font-r text-sm text-gray-500">
+        {`${t('homework.published')}: ${dateFormat.short(item.date)}`}
+      </Text>
+    </TouchableCard>
   );
 }
 
-/** The past homework: publication and deadline days and the state. */
-export function PassHomeworkList({ items }: ListProps) {
+/** A past homework: publication and deadline days and the state. */
+export function PassHomeworkCard({ item }: CardProps) {
   const open = useOpenHomeworkDetails();
   return (
-    <View className="gap-3">
-      {items.map((item) => (
-        <TouchableCard key={item.id} accessibilityRole="button" onPress={() => open(item)}>
-          <CardHeader
-            title={`${dateFormat.short(item.date)} - ${dateFormat.short(item.deadline)}`}
-            subjectColor={subjectColorOf(item)}
-            subjectName={subjectLabelOf(item)}
-            statusElement={<StatusIcon state={item.state} />}
-          />
-        </TouchableCard>
-      ))}
-    </View>
+    <TouchableCard accessibilityRole="button" onPress={() => open(item)}>
+      <CardHeader
+        title={`${dateFormat.short(item.date)} - ${dateFormat.short(item.deadline)}`}
+        subjectColor={subjectColorOf(item)}
+        subjectName={subjectLabelOf(item)}
+        statusElement={<StatusIcon state={item.state} />}
+      />
+    </TouchableCard>
   );
 }

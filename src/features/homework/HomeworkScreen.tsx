@@ -1,40 +1,36 @@
+import { usePrefetchQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { EmptyScreen, FeatureScreen, ScreenBoundary } from '@/core/frames';
+import { EmptyScreen } from '@/core/frames';
+import { FeatureListScreen } from '@/core/frames/FeatureListScreen';
 
 import { usePermissions } from '@/core/permissions';
 
-import { View } from '@/ui/primitives';
-
 import { FullHomeworkList } from './FullHomeworkList';
 import { HelpDrawerContent } from './HelpDrawerContent';
-import { HOMEWORK_QUERY_KEY } from './queries';
-import { SubjectSelector } from './SubjectSelector';
+import { HOMEWORK_QUERY_KEY, homeworkListQuery, homeworkSubjectsQuery } from './queries';
 
-/** The subject selector over the chosen subject's homework; the choice starts at 0. */
+/**
+ * The subject selector over the chosen subject's homework; the choice starts at 0. The
+ * subjects and the chosen subject's list are asked for together.
+ */
 export function MainHomeworkScreen() {
   const { t } = useTranslation();
   const [subjectId, setSubjectId] = useState(0);
+  usePrefetchQuery(homeworkSubjectsQuery);
+  usePrefetchQuery(homeworkListQuery(subjectId));
 
   return (
-    <FeatureScreen
+    <FeatureListScreen
       title={t('menu.homework')}
       collapsedTitle={t('homework.homeworks')}
       helpTitle={t('help.homework.title')}
       help={<HelpDrawerContent />}
       queryKey={HOMEWORK_QUERY_KEY}
     >
-      <ScreenBoundary>
-        <View className="mb-6">
-          <SubjectSelector value={subjectId} onChange={setSubjectId} />
-        </View>
-        {/* Its own boundaries keep the selector in place while the list fails or reloads. */}
-        <ScreenBoundary>
-          <FullHomeworkList subjectId={subjectId} />
-        </ScreenBoundary>
-      </ScreenBoundary>
-    </FeatureScreen>
+      <FullHomeworkList subjectId={subjectId} onSubjectChange={setSubjectId} />
+    </FeatureListScreen>
   );
 }
 

@@ -43,6 +43,35 @@ export function splitHomework<T extends { readonly deadline: string }>(
   return { future, past };
 }
 
+/** One row of the homework list under the subject selector. */
+export type HomeworkRow<T> =
+  | { kind: 'summary'; items: readonly T[] }
+  | { kind: 'subtitle'; key: 'homework.future' | 'homework.past' }
+  | { kind: 'future' | 'past'; item: T; first: boolean };
+
+/**
+ * The chosen subject's list as rows, so that a long one is drawn as it comes into view: the
+ * summary, then the homework ahead (soonest first) and the past homework, each under its
+ * subtitle. No rows when there is no homework at all.
+ */
+export function toHomeworkRows<T extends { readonly deadline: string }>(
+  items: readonly T[],
+  today: string,
+): HomeworkRow<T>[] {
+  const { future, past } = splitHomework(items, today);
+  if (future.length === 0 && past.length === 0) return [];
+  const rows: HomeworkRow<T>[] = [{ kind: 'summary', items }];
+  for (const [kind, group] of [
+    ['future', future],
+    ['past', past],
+  ] as const) {
+    if (group.length === 0) continue;
+    rows.push({ kind: 'subtitle', key: `homework.${kind}` });
+    group.forEach((item, index) => rows.push({ kind, item, first: index === 0 }));
+  }
+  return rows;
+}
+
 /**
  * The details show the state except for a homework not yet reviewed whose deadline is ahead.
  */

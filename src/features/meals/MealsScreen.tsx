@@ -20,7 +20,13 @@ import { cancelDay } from './cancel';
 import { onDatePress, onMealPress } from './channels';
 import { DayComponent, useDayItems } from './DayComponent';
 import { MonthBalance } from './MonthBalance';
-import { invalidateMealQueries, mealsKey, useMeals, useMenus } from './queries';
+import {
+  invalidateMealQueries,
+  mealsKey,
+  useMeals,
+  useMenus,
+  usePrefetchCalendarDay,
+} from './queries';
 import { canCancelDay, isoWeekRange } from './rules';
 import { useToday } from './useToday';
 import { useWeekItems, WeekComponent } from './WeekComponent';
@@ -173,13 +179,19 @@ function Calendar({ weeks, days }: { weeks: SchoolWeek[]; days: string[] }) {
   );
 }
 
+/** While the school weeks load: today's meals, menus and month are asked for beside them. */
+function TodayAhead() {
+  usePrefetchCalendarDay(useToday());
+  return <Skeleton />;
+}
+
 function CalendarLoader() {
   const weeksQuery = useQuery(schoolWeeksQuery());
   const days = useSchoolDays();
   const weeks = weeksQuery.data;
   if (weeks === undefined) {
     if (weeksQuery.isError) return <Rethrow error={weeksQuery.error} />;
-    return <Skeleton />;
+    return <TodayAhead />;
   }
   if (weeks.length === 0 || !days || days.length === 0) {
     return <EmptyScreenState text={t('meals.no_calendar')} />;

@@ -1,5 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { queryOptions, usePrefetchQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, STALE_TIME_MS } from '@/api';
 import { useQueryRefreshControl } from '@/core/query';
@@ -19,39 +18,62 @@ function useRefreshable<K extends readonly unknown[]>(queryKey: K) {
   return { queryKey, refreshing, refresh };
 }
 
-/** The registrations of the ISO week (Monday to Sunday) that holds `date` (today without one). */
-export function useMeals(date?: string) {
-  const { from, to } = isoWeekRange(date ?? todayText());
-  const queryKey = useMemo(() => mealsKey(from), [from]);
-  const query = useQuery({
-    queryKey,
+/** The registrations of the ISO week (Monday to Sunday) that holds `date`. */
+export function mealsQuery(date: string) {
+  const { from, to } = isoWeekRange(date);
+  return queryOptions({
+    queryKey: mealsKey(from),
     queryFn: () => api.meals.getMealsFromTo({ from, to }),
     staleTime: STALE_TIME_MS.MEDIUM,
   });
-  return { query, isLoading: query.isLoading, ...useRefreshable(queryKey) };
 }
 
 /** The menus of one day; null when the service has none for it. */
-export function useMenus(date: string) {
-  const queryKey = useMemo(() => menusKey(date), [date]);
-  const query = useQuery({
-    queryKey,
+export function menusQuery(date: string) {
+  return queryOptions({
+    queryKey: menusKey(date),
     queryFn: () => api.meals.getMenuMeals(date),
     staleTime: STALE_TIME_MS.MEDIUM,
   });
-  return { query, isLoading: query.isLoading, ...useRefreshable(queryKey) };
 }
 
 /** The month's meal summary of the month that holds `date`, first to last local day. */
-export function useMonthBalance(date: string) {
+export function monthBalanceQuery(date: string) {
   const { from, to } = monthRange(date);
-  const queryKey = useMemo(() => monthBalanceKey(from), [from]);
-  const query = useQuery({
-    queryKey,
+  return queryOptions({
+    queryKey: monthBalanceKey(from),
     queryFn: () => api.meals.getStatus({ from, to }),
     staleTime: STALE_TIME_MS.MEDIUM,
   });
-  return { query, ...useRefreshable(queryKey) };
+}
+
+/** The registrations of the ISO week that holds `date` (today without one). */
+export function useMeals(date?: string) {
+  const options = mealsQuery(date ?? todayText());
+  const query = useQuery(options);
+  return { query, isLoading: query.isLoading, ...useRefreshable(options.queryKey) };
+}
+
+export function useMenus(date: string) {
+  const options = menusQuery(date);
+  const query = useQuery(options);
+  return { query, isLoading: query.isLoading, ...useRefreshable(options.queryKey) };
+}
+
+export function useMonthBalance(date: string) {
+  const options = monthBalanceQuery(date);
+  const query = useQuery(options);
+  return { query, ...useRefreshable(options.queryKey) };
+}
+
+/**
+ * What the calendar asks for first when it opens on `date`, asked for beside the school weeks
+ * instead of after them.
+ */
+export function usePrefetchCalendarDay(date: string) {
+  usePrefetchQuery(mealsQuery(date));
+  usePrefetchQuery(menusQuery(date));
+  usePrefetchQuery(monthBalanceQuery(date));
 }
 
 /**

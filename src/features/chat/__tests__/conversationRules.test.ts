@@ -10,6 +10,7 @@ import {
   receiptText,
   replyChannelOf,
   sortReaders,
+  withNewestPage,
   withOptimistic,
   withoutMessage,
   type ListedMessage,
@@ -174,6 +175,23 @@ describe('sending', () => {
     // The first send fails after the second was shown: the second stays.
     expect(idsOf(withoutMessage(data, -1))).toEqual([[-2, 3, 2], [1]]);
   });
+
+  it.each([
+    // A send's message arrived: it pushes the oldest of page 1 to the front of the older pages.
+    ['after a send', [[-1, 3, 2], [1]], [4, 3], -1, [[4, 3, 2], [1]]],
+    // Another send is still out: its optimistic message stays until its own read.
+    ['with another send out', [[-2, -1, 3, 2], [1]], [4, 3], -1, [[-2, 4, 3, 2], [1]]],
+    ['after a notice', [[3, 2], [1]], [5, 4], undefined, [[5, 4, 3, 2], [1]]],
+  ])(
+    'reads only the newest page %s and keeps the older pages',
+    (_, before, newest, sent, after) => {
+      const data = pages(...(before as number[][]));
+      const fresh = (newest as number[]).map((id) => msg(id, 1, '2024-05-06 10:00'));
+      const result = withNewestPage(data, fresh, sent as number | undefined);
+      expect(idsOf(result)).toEqual(after);
+      expect(result.pageParams).toEqual(data.pageParams);
+    },
+  );
 
   it('starts a list for the first message of an empty conversation', () => {
     const only = { ...msg(-1, ME, '2024-05-06 10:01'), is_optimistic: true as const };

@@ -28,8 +28,8 @@ describe('the channel pages against the demo service', () => {
       const pages: string[][] = [];
       let param: ChannelPageParam | undefined = FIRST_CHANNEL_PAGE;
       while (param) {
-        const page = await fetchChannelPage(kind, param, 0);
-        pages.push(page.rows.map((row) => row.channel.id));
+        const page = await fetchChannelPage(kind, param);
+        pages.push(page.channels.map((channel) => channel.id));
         param = nextChannelPage(page.next);
       }
       const everyone = [
@@ -59,8 +59,8 @@ describe('the channel pages against the demo service', () => {
       if (page.length === 0) break;
       for (const channel of page) await api.chat.toggleChannelPinned(channel.id, true);
     }
-    const first = await fetchChannelPage('message', FIRST_CHANNEL_PAGE, 0);
-    expect(first.rows).toHaveLength(10);
+    const first = await fetchChannelPage('message', FIRST_CHANNEL_PAGE);
+    expect(first.channels).toHaveLength(10);
     expect(first.next.unpinned.done).toBe(true);
   });
 });

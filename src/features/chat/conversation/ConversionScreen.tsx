@@ -132,7 +132,9 @@ export function ConversionScreen() {
     setReadersSheet({ isOpen: true, users: sortReaders(readers.data ?? []) });
   const fetchNextPage = () => {
     if (list.query.hasNextPage && !list.query.isFetchingNextPage && !list.query.isError) {
-      list.query.fetchNextPage().catch(() => undefined);
+      // A second call while the page is out (the list's end and its size both report it)
+      // shares that request.
+      list.query.fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
     }
   };
 

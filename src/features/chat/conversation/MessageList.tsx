@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform } from 'react-native';
 
 import type { ChatMessageReader } from '@/api/chat';
-import { useWindowMetrics } from '@/platform/window';
 import { ActivityIndicator, Text, View } from '@/ui/primitives';
 import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
+import { useFillViewport } from '../useFillViewport';
 import { MessageBubble } from './MessageBubble';
 import { getSeenUsers, type MessageListItem } from './rules';
 
@@ -28,8 +28,9 @@ export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProp
     ref,
   ) {
     const { t } = useTranslation();
-    const { height } = useWindowMetrics();
     const seen = getSeenUsers(users);
+    // A first page shorter than the list's own height is topped up until the list is full.
+    const fill = useFillViewport(fetchNextPage);
     // Left at the far end while a load ran, the list asks again once it is over: the list itself
     // reports its end only once for the same length.
     const atEnd = useRef(false);
@@ -83,9 +84,8 @@ export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProp
             layoutMeasurement.height / 2;
         }}
         scrollEventThrottle={100}
-        onContentSizeChange={(_, contentHeight) => {
-          if (contentHeight < height) fetchNextPage();
-        }}
+        onLayout={(event) => fill.onViewport(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, contentHeight) => fill.onContent(contentHeight)}
         contentContainerStyle={{ paddingVertical: 8 }}
         ListFooterComponent={
           isFetching ? (

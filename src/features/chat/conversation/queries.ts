@@ -17,6 +17,7 @@ import {
   optimisticMessage,
   replyChannelOf,
   withOptimistic,
+  withNewestPage,
   withoutMessage,
   type ListedMessage,
   type MessagePages,
@@ -92,6 +93,19 @@ export function useMessageList(channelId: string, user: ChatUser | null | undefi
     [query.data, user?.id],
   );
 
+  // Only the newest page can have moved after a send or a notice: the older pages stay.
+  const readNewest = useCallback(
+    async (sentId?: number) => {
+      try {
+        const newest = await api.chat.getMessages(channelId);
+        client.setQueryData<MessagePages>(queryKey, (data) => withNewestPage(data, newest, sentId));
+      } catch {
+        // The list stays as it is; the next notice, send or pull reads it again.
+      }
+    },
+    [channelId, client, queryKey],
+  );
+
   const sendMessage = useCallback(
     async ({ text, files }: SendRequest): Promise<SendOutcome> => {
       const body = plainTextToHtml(text);
@@ -115,15 +129,15 @@ export function useMessageList(channelId: string, user: ChatUser | null | undefi
         client.setQueryData<MessagePages>(queryKey, (data) => withoutMessage(data, id));
         outcome = { ok: false, error };
       }
-      // Read again in the background: the service's list takes the optimistic message's place.
-      void wait(SEND_SETTLE_MS).then(() => client.invalidateQueries({ queryKey }));
+      // Read again in the background: the service's newest page takes the optimistic
+      // message's place.
+      void wait(SEND_SETTLE_MS).then(() => readNewest(id));
       return outcome;
     },
-    [channelId, client, queryKey, user],
+    [channelId, client, queryKey, readNewest, user],
   );
 
-  const { refetch } = query;
-  // A message notice for this channel reads the loaded pages again.
+  // A message notice for this channel reads the newest page again.
   useReceivedNotification(
     useCallback(
       (data: NotificationData) => {
@@ -132,10 +146,10 @@ export function useMessageList(channelId: string, user: ChatUser | null | undefi
           data.meta_data.channelId === channelId &&
           channelId !== ''
         ) {
-          refetch().catch(() => undefined);
+          void readNewest();
         }
       },
-      [channelId, refetch],
+      [channelId, readNewest],
     ),
   );
 

@@ -195,6 +195,27 @@ export function withoutMessage(
   return { ...data, pages: data.pages.map((page) => page.filter((message) => message.id !== id)) };
 }
 
+/**
+ * The list with the newest page read again: it takes the first page's place, and what it
+ * pushed off that page stays in front of the older pages, so no page needs asking again. The
+ * optimistic message of the send that asked for it goes; those of sends still out stay.
+ */
+export function withNewestPage(
+  data: MessagePages | undefined,
+  newest: ListedMessage[],
+  sentId?: number,
+): MessagePages {
+  if (!data || data.pages.length === 0) return { pages: [newest], pageParams: [null] };
+  const fresh = new Set(newest.map((message) => message.id));
+  const [first = [], ...older] = data.pages;
+  const pending = first.filter((message) => message.id < 0 && message.id !== sentId);
+  const rest = first.filter((message) => message.id > 0 && !fresh.has(message.id));
+  return {
+    pages: [[...pending, ...newest, ...rest], ...older],
+    pageParams: data.pageParams,
+  };
+}
+
 /** The channel where the conversation goes on, when the service names another one. */
 export function replyChannelOf(
   reply: Pick<ChatChannel, 'message_channel_reply'> | undefined,

@@ -8,6 +8,7 @@ import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
 import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
 import { ChatErrorState } from '../ChatErrorState';
+import { useFillViewport } from '../useFillViewport';
 import { ChatUnavailableError } from '../errors';
 import { ChannelCard } from './ChannelCard';
 import type { ChannelListData } from './useChannelList';
@@ -57,7 +58,9 @@ export function Content({ channelType, data }: ContentProps) {
 
   const more = () => {
     if (query.hasNextPage && !query.isFetchingNextPage && !query.isError) {
-      query.fetchNextPage().catch(() => undefined);
+      // A second call while the page is out (the list's end and its size both report it)
+      // shares that request.
+      query.fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
     }
   };
   // A list left at its end while a reload ran asks again once the reload is over: the list
@@ -68,6 +71,7 @@ export function Content({ channelType, data }: ContentProps) {
   useEffect(() => {
     if (!query.isFetching && atEnd.current) moreRef.current();
   }, [query.isFetching]);
+  const fill = useFillViewport(more);
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
   );
@@ -127,10 +131,9 @@ export function Content({ channelType, data }: ContentProps) {
           layoutMeasurement.height / 2;
       }}
       scrollEventThrottle={100}
-      // A first page shorter than the window is topped up until the window is full.
-      onContentSizeChange={(_, contentHeight) => {
-        if (contentHeight < height) more();
-      }}
+      // A first page shorter than the list's own height is topped up until the list is full.
+      onLayout={(event) => fill.onViewport(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, contentHeight) => fill.onContent(contentHeight)}
       contentContainerStyle={{ paddingTop: 8 }}
       ListFooterComponent={
         <View className="h-[96px] items-center justify-center">

@@ -16,16 +16,20 @@ export type ChannelAction = {
 
 /**
  * Runs one action on the selection as it was when the button was pressed. Success ends edit
- * mode and empties the selection; a failure keeps both and says so. Either way the
- * counters are refreshed, and their announcement reloads the list.
+ * mode, empties the selection and flags the lists of the kinds it changed; a failure keeps
+ * both and says so. Either way the counters are refreshed, and their announcement reloads a
+ * flagged list.
  */
 async function run(
   label: string,
-  { setChannelsState }: ChannelAction,
+  { channelsState, setChannelsState }: ChannelAction,
   request: () => Promise<unknown>,
 ) {
   try {
     await request();
+    for (const kind of new Set(channelsState.channels.map((entry) => entry.type))) {
+      await Unseen.invalidate(kind);
+    }
     setChannelsState((current) => ({ ...current, isEditing: false, channels: [] }));
   } catch (error) {
     console.log(`[KOM] :: ${label}`, summarizeError(error));

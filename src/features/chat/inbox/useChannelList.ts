@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -9,7 +10,7 @@ import {
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { api, STALE_TIME_MS } from '@/api';
-import type { ChannelType } from '@/api/chat';
+import type { ChannelType, ChatChannel } from '@/api/chat';
 import { NotificationType, useReceivedNotification, type NotificationData } from '@/core/push';
 import { useQueryRefreshControl } from '@/core/query';
 import { Unseen } from '@/core/unseen';
@@ -23,37 +24,47 @@ import {
   nextChannelPage,
   nextCursor,
   toChannelListItem,
-  type ChannelListItem,
   type ChannelPageParam,
 } from './rules';
 
-export type ChannelPage = { rows: ChannelListItem[]; next: ChannelPageParam };
+/** One page as the service sent it; its rows are made with the user's record when shown. */
+export type ChannelPage = { channels: ChatChannel[]; next: ChannelPageParam };
 
-export function channelListKey(kind: ChannelType, userId: number | undefined) {
-  return ['useChannelList', kind, userId] as const;
+/** The list of one kind, in the active child's cache; it does not wait for the user's record. */
+export function channelListKey(kind: ChannelType) {
+  return ['useChannelList', kind] as const;
 }
 
 /**
- * One page: the pinned channels first, then the others. The two requests run one after the
- * other, each only while its list goes on.
+ * One page: the pinned channels first, then the others. The two requests go out together, each
+ * only while its list goes on.
  */
 export async function fetchChannelPage(
   kind: ChannelType,
   param: ChannelPageParam,
-  userId: number,
 ): Promise<ChannelPage> {
-  const unpinned = param.unpinned.done
-    ? []
-    : await api.chat.getChannels(kind, false, param.unpinned.to);
-  const pinned = param.pinned.done ? [] : await api.chat.getChannels(kind, true, param.pinned.to);
-  const today = getToday();
+  const [pinned, unpinned] = await Promise.all([
+    param.pinned.done ? [] : api.chat.getChannels(kind, true, param.pinned.to),
+    param.unpinned.done ? [] : api.chat.getChannels(kind, false, param.unpinned.to),
+  ]);
   return {
-    rows: [...pinned, ...unpinned].map((channel) => toChannelListItem(channel, userId, today, t)),
+    channels: [...pinned, ...unpinned],
     next: {
       pinned: nextCursor(param.pinned, pinned),
       unpinned: nextCursor(param.unpinned, unpinned),
     },
   };
+}
+
+/** The query of one kind's list, shared by the screen and the route that starts it early. */
+export function channelListQuery(kind: ChannelType) {
+  return infiniteQueryOptions({
+    queryKey: channelListKey(kind),
+    queryFn: ({ pageParam }) => fetchChannelPage(kind, pageParam),
+    initialPageParam: FIRST_CHANNEL_PAGE,
+    getNextPageParam: (last: ChannelPage) => nextChannelPage(last.next),
+    staleTime: STALE_TIME_MS.MEDIUM,
+  });
 }
 
 /** Back to the first page alone, so that the refetch that follows loads page 1 only. */
@@ -66,47 +77,41 @@ export function resetInfiniteQuery(client: QueryClient, queryKey: QueryKey): voi
 }
 
 /**
- * The channels of one kind, page by page, with the reloads the inbox needs: on focus when the
- * counters flag the kind, after every counter refresh, on a received message notice and on
- * pull-to-refresh — each from page 1.
+ * The channels of one kind, page by page, with the reloads the inbox needs — each from page 1:
+ * on focus and after a counter refresh when the counters flag the kind, on a received message
+ * notice and on pull-to-refresh. A list that has not loaded yet is not reloaded: its first
+ * load is still to come or under way.
  */
 export function useChannelList(kind: ChannelType) {
   const client = useQueryClient();
   const user = useAuthUser();
   const userId = user.data?.id;
-  const queryKey = useMemo(() => channelListKey(kind, userId), [kind, userId]);
+  const queryKey = useMemo(() => channelListKey(kind), [kind]);
   const control = useQueryRefreshControl({ queryKey });
 
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => fetchChannelPage(kind, pageParam, userId ?? 0),
-    initialPageParam: FIRST_CHANNEL_PAGE,
-    getNextPageParam: (last: ChannelPage) => nextChannelPage(last.next),
-    staleTime: STALE_TIME_MS.MEDIUM,
-    enabled: userId !== undefined,
-  });
+  const query = useInfiniteQuery(channelListQuery(kind));
 
-  const ready = userId !== undefined;
   const { refetch } = query;
+  const loaded = query.data !== undefined;
   // Made anew for a new key, so that the focus rule below runs again when the key changes.
   const reload = useCallback(() => {
-    if (!ready) return;
+    if (!loaded) return;
     resetInfiniteQuery(client, queryKey);
     refetch().catch(() => undefined);
-  }, [client, queryKey, ready, refetch]);
+  }, [client, queryKey, loaded, refetch]);
+  const reloadWhenFlagged = useCallback(() => {
+    if (Unseen.isChannelRefetchNeeded(kind)) reload();
+  }, [kind, reload]);
 
   useFocusEffect(
     useCallback(() => {
-      if (Unseen.isChannelRefetchNeeded(kind)) reload();
-      Unseen.refetch()
-        .then(() => {
-          if (Unseen.isChannelRefetchNeeded(kind)) reload();
-        })
-        .catch(() => undefined);
-    }, [kind, reload]),
+      reloadWhenFlagged();
+      // Its announcement below reloads the list once more when it flags the kind.
+      Unseen.refetch().catch(() => undefined);
+    }, [reloadWhenFlagged]),
   );
 
-  useEffect(() => Unseen.onRefresh(reload), [reload]);
+  useEffect(() => Unseen.onRefresh(reloadWhenFlagged), [reloadWhenFlagged]);
 
   useReceivedNotification(
     useCallback(
@@ -118,15 +123,22 @@ export function useChannelList(kind: ChannelType) {
   );
 
   const refresh = useCallback(async () => {
-    if (ready) resetInfiniteQuery(client, queryKey);
+    resetInfiniteQuery(client, queryKey);
     Unseen.refetch().catch(() => undefined);
     await control.refresh();
-  }, [client, control, queryKey, ready]);
+  }, [client, control, queryKey]);
 
-  const list = useMemo(
-    () => listOfPages(query.data?.pages.map((page) => page.rows) ?? []),
-    [query.data],
-  );
+  // The rows need the user's record; until it is there the list shows as loading.
+  const pages = query.data?.pages;
+  const list = useMemo(() => {
+    if (!pages || userId === undefined) return [];
+    const today = getToday();
+    return listOfPages(
+      pages.map((page) =>
+        page.channels.map((channel) => toChannelListItem(channel, userId, today, t)),
+      ),
+    );
+  }, [pages, userId]);
 
   return {
     queryKey,

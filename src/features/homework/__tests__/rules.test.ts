@@ -7,6 +7,7 @@ import {
   showsStateBanner,
   shouldResetSubject,
   splitHomework,
+  toHomeworkRows,
   subjectIdFromValue,
   subjectOptions,
 } from '../rules';
@@ -47,6 +48,38 @@ describe('splitHomework', () => {
     ];
     splitHomework(items, TODAY);
     expect(items.map((h) => h.id)).toEqual([1, 2]);
+  });
+});
+
+describe('toHomeworkRows', () => {
+  const item = (id: number, deadline: string) => ({ id, deadline });
+  const shape = (items: { id: number; deadline: string }[]) =>
+    toHomeworkRows(items, TODAY).map((row) =>
+      row.kind === 'future' || row.kind === 'past'
+        ? `${row.kind} ${row.item.id}${row.first ? ' first' : ''}`
+        : row.kind === 'subtitle'
+          ? row.key
+          : row.kind,
+    );
+
+  it.each([
+    ['no homework', [], []],
+    ['only past homework', [item(1, '2024-05-01')], ['summary', 'homework.past', 'past 1 first']],
+    [
+      'both, the future soonest first',
+      [item(1, '2024-06-09'), item(2, '2024-05-01'), item(3, '2024-06-01'), item(4, '2024-05-02')],
+      [
+        'summary',
+        'homework.future',
+        'future 3 first',
+        'future 1',
+        'homework.past',
+        'past 2 first',
+        'past 4',
+      ],
+    ],
+  ])('%s', (_, items, rows) => {
+    expect(shape(items)).toEqual(rows);
   });
 });
 

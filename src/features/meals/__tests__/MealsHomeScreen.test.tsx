@@ -108,11 +108,13 @@ describe('MealsHomeScreen', () => {
       ]),
     );
     await show();
-    // The ISO week of today, its menus, and the month's balance, once each.
-    expect(seen.filter((r) => r.route !== 'GET /school/weeks')).toEqual([
-      { route: 'GET /meals/status', params: { from: '2025-03-01', to: '2025-03-31' }, body: null },
+    // The ISO week of today, its menus, and the month's balance, once each, in any order: they
+    // go out together.
+    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
+    expect(seen.filter((r) => r.route !== 'GET /school/weeks').sort(byRoute)).toEqual([
       { route: 'GET /meals', params: { from: '2025-03-10', to: '2025-03-16' }, body: null },
       { route: 'GET /meals/menus', params: { from: TODAY, to: TODAY }, body: null },
+      { route: 'GET /meals/status', params: { from: '2025-03-01', to: '2025-03-31' }, body: null },
     ]);
     const today = page(TODAY);
     expect(within(today).getByText('Sreda, 12. marec')).toBeTruthy();
