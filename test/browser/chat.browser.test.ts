@@ -218,6 +218,46 @@ describe('messages in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('turns the pictures of a message with a finger on a phone', async () => {
+    const { page, errors } = await openInbox({ phone: true });
+    await openConversation(page, 'Gradivo z roditeljskega sestanka');
+    await page.getByRole('button', { name: 'Slika: razstava-1.png' }).click();
+    await page.getByTestId('screen-ChatImageViewer').waitFor();
+    const counter = page.getByTestId('image-viewer-counter');
+    await expect(counter.innerText()).resolves.toBe('1/3');
+
+    // A finger's swipe to the left, through the browser's own touch handling.
+    const touch = await page.context().newCDPSession(page);
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    const y = Math.round(height / 2);
+    const swipe = async () => {
+      const from = Math.round(width * 0.8);
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 10; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from - step * Math.round(width * 0.06), y }],
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const shows = (text: string) =>
+      page.waitForFunction(
+        (expected) =>
+          document.querySelector('[data-testid="image-viewer-counter"]')?.textContent === expected,
+        text,
+      );
+    await swipe();
+    await shows('2/3');
+    await swipe();
+    await shows('3/3');
+    await session.screenshot(page, 'chat-image-viewer-swiped-phone');
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the text in the field and says why when sending fails', async () => {
     const { page, errors } = await openInbox({ phone: true });
     await openConversation(page, 'Razredne zadeve – Ana');

@@ -29,6 +29,8 @@ type PageProps = {
   width: number;
   height: number;
   label?: string;
+  /** Whether this picture is zoomed: its gestures then take every touch. */
+  zoomed: boolean;
   onZoomChange: (zoomed: boolean) => void;
 };
 
@@ -36,7 +38,7 @@ type PageProps = {
  * One picture that zooms with two fingers or a double tap and pans while zoomed. It snaps back
  * when pinched smaller than its own size.
  */
-function ZoomablePage({ url, width, height, label, onZoomChange }: PageProps) {
+function ZoomablePage({ url, width, height, label, zoomed, onZoomChange }: PageProps) {
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -101,8 +103,10 @@ function ZoomablePage({ url, width, height, label, onZoomChange }: PageProps) {
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
+  // In a browser the gestures would otherwise keep every touch to themselves: at rest a finger's
+  // sideways swipe is left to the pager, so it turns the page as a wheel does.
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View style={{ width, height }} collapsable={false}>
         <Reanimated.View style={[styles.fill, animated]}>
           <Image
@@ -165,6 +169,7 @@ export function ZoomableImagePager({ urls, onIndexChange, imageLabel }: Zoomable
               width={size.width}
               height={size.height}
               label={imageLabel}
+              zoomed={zoomed}
               onZoomChange={setZoomed}
             />
           )}

@@ -90,6 +90,16 @@ function signedInAs(
   jest.mocked(Children.useActiveChildId).mockReturnValue(childId);
 }
 
+/** Pulls the overview down, as a finger does, and lets the reads settle. */
+async function pullToRefresh() {
+  const scroll = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+  await act(async () => {
+    scroll?.props.refreshControl.props.onRefresh();
+    await jest.runOnlyPendingTimersAsync();
+  });
+  await settle();
+}
+
 const requests = (adapter: jest.Mock) => adapter.mock.calls.map(([config]) => config.url as string);
 
 beforeEach(() => {
@@ -142,12 +152,7 @@ describe('OverviewScreen', () => {
     const adapter = serve(replies);
     await renderWithQueries(<OverviewScreen />);
     replies['/overview'] = { status: 503, data: body };
-    const scroll = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
-    await act(async () => {
-      scroll?.props.refreshControl.props.onRefresh();
-      await jest.runOnlyPendingTimersAsync();
-    });
-    await settle();
+    await pullToRefresh();
     expect(requests(adapter).filter((url) => url === '/overview')).toHaveLength(2);
     expect(toastStore.getState().errorMessage).toBe(text);
     expect(screen.getByText(/Izpolniti je potrebno/)).toHaveTextContent(
@@ -162,12 +167,7 @@ describe('OverviewScreen', () => {
       '/banners': { data: { items: [] } },
     });
     await renderWithQueries(<OverviewScreen />);
-    const scroll = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
-    await act(async () => {
-      scroll?.props.refreshControl.props.onRefresh();
-      await jest.runOnlyPendingTimersAsync();
-    });
-    await settle();
+    await pullToRefresh();
     expect(toastStore.getState().errorMessage).toBeNull();
   });
 
