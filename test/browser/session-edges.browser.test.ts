@@ -252,4 +252,30 @@ describe('the session at its edges in the browser', () => {
       expect(await count('GET', '/api/me/unseen')).toBe(1);
     });
   });
+
+  describe('the inbox after the messaging token could not be renewed', () => {
+    it('loads at the first retry once the service is back, renewing the token first', async () => {
+      await session.surface('fail', {
+        path: '/m/communication_login_get_token',
+        status: 503,
+        count: 3,
+      });
+      const { page } = await signedIn('stars');
+      await button(page, 'Sporočila').click();
+      const failed = page.getByTestId('chat-error').filter({ visible: true });
+      await failed.waitFor();
+      await session.screenshot(page, 'session-edges-inbox-failed');
+
+      await session.surface('reset');
+      await failed.getByRole('button', { name: 'Poskusi znova' }).click();
+      const list = page.getByTestId('channel-list').filter({ visible: true });
+      // The retry loads again (the frame goes), then ends in the list or in the frame.
+      await failed.waitFor({ state: 'detached' });
+      await Promise.race([list.waitFor(), failed.waitFor()]);
+      await session.screenshot(page, 'session-edges-inbox-retried');
+      expect(await list.count()).toBe(1);
+      const lines = (await app.requests()).map((r) => `${r.method} ${r.path}`);
+      expect(lines[0]).toBe('GET /m/communication_login_get_token');
+    });
+  });
 });

@@ -501,12 +501,27 @@ async function ensureKomToken(): Promise<string | null> {
   return komTokenStore.getState().accessToken;
 }
 
+/**
+ * For a retry of a messaging screen: the messaging token is renewed first, unless it is fresh.
+ * A renewal still out may have begun before the service was back, so it is waited for, and
+ * when it brought no fresh token the retry renews once more. Never fails.
+ */
+async function renewKomTokenForRetry(): Promise<void> {
+  try {
+    if (komTokenStore.getState().isPending) await renewalEnded(komTokenStore);
+    await authorizeKom();
+  } catch {
+    // the retry's own requests say what went wrong
+  }
+}
+
 export const Auth = Object.freeze({
   subscribe: userStore.subscribe,
   getState: userStore.getState,
   useStore: userStore.useStore,
   getKomToken: (): string | null => komTokenStore.getState().accessToken,
   ensureKomToken,
+  renewKomTokenForRetry,
   login,
   logout,
 });

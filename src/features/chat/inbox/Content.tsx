@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList } from 'react-native';
 
 import type { ChannelType } from '@/api/chat';
+import { Auth } from '@/core/auth';
 import { useWindowMetrics } from '@/platform/window';
 import { ActivityIndicator, ScrollView, Text, View } from '@/ui/primitives';
 import { RefreshControl } from '@/ui/primitives/RefreshControl';
@@ -84,6 +85,7 @@ export function Content({ channelType, data }: ContentProps) {
           error={failure}
           fallbackKey="chat.list_failed"
           onRetry={async () => {
+            await Auth.renewKomTokenForRetry();
             if (data.user.isError || data.user.data === null) await data.user.refetch();
             else await refresh();
           }}
