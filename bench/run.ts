@@ -8,6 +8,7 @@ import { runBundleBench } from './bundle';
 import { runChatBench } from './chat';
 import { runClassesBench } from './classes';
 import { runGrowthBrowserBench, runGrowthNodeBench } from './growth';
+import { runLighthouseBench } from './lighthouse';
 import { runOverviewBench } from './overview';
 import { runScreensBench } from './screens';
 import { runSignInBench } from './signin';
@@ -24,6 +25,7 @@ const BENCHES: readonly Bench[] = [
   // In the browser, on one shared web build.
   { name: 'bundle', run: runBundleBench },
   { name: 'startup', run: runStartupBench },
+  { name: 'lighthouse', run: runLighthouseBench },
   { name: 'signin', run: runSignInBench },
   { name: 'overview', run: runOverviewBench },
   { name: 'screens', run: runScreensBench },

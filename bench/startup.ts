@@ -1,20 +1,48 @@
 /**
- * Start-up, timed inside the page: the moment the sign-in screen takes presses (the page's own
- * performance mark) and the main-thread long tasks before it, for the app and for the bare
- * react-native-web page built by the same toolchain. Each load is a fresh browser context;
- * app and bare page alternate, the first pair warms up and is dropped, and the figure is the
- * median of the pairwise ratios. Taken at full speed and with the CPU slowed four times.
+ * Start-up, timed inside the page, for the app and for the bare react-native-web page built by
+ * the same toolchain, which do the same steps: the moment the first screen takes presses (the
+ * page's own performance mark) and the main-thread long tasks before it; then "Prijava" is
+ * pressed at once and the moment the user-name field is wholly on screen and takes input (the
+ * app's sign-in form, the bare page's one field). Each load is a fresh browser context; app and
+ * bare page alternate, the first pair warms up and is dropped, and each figure is the median of
+ * the pairwise ratios. Taken at full speed and with the CPU slowed four times.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { figure, formatMs, heading, line, median, spread } from './report';
 import { longTasks, probedPage, webSetup } from './webSetup';
 
 const PAIRS = 21;
 const MARK = 'sign-in-interactive';
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.5;
+const FIELD = 'login-username';
 
-type Load = { interactive: number; longTaskMs: number };
+type Load = { interactive: number; longTaskMs: number; formReady: number };
+
+/**
+ * Page time at which the field is drawn inside the window and enabled, checked every frame
+ * (plain text, so that nothing the benchmark's own compiler adds reaches the page).
+ */
+const FIELD_READY = `new Promise((resolve, reject) => {
+  const started = performance.now();
+  const check = () => {
+    const field = document.querySelector('[data-testid="${FIELD}"]');
+    if (field instanceof HTMLInputElement && !field.disabled) {
+      const box = field.getBoundingClientRect();
+      if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
+        resolve(performance.now());
+        return;
+      }
+    }
+    if (performance.now() - started > 60000) reject(new Error('no ${FIELD} field'));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+function fieldReady(page: Page): Promise<number> {
+  return page.evaluate(FIELD_READY) as Promise<number>;
+}
 
 async function load(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
   const { context, page } = await probedPage(browser, { cpuSlowdown });
@@ -31,7 +59,9 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
     const longTaskMs = tasks
       .filter((task) => task.start < interactive)
       .reduce((sum, task) => sum + task.duration, 0);
-    return { interactive, longTaskMs };
+    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
+    const formReady = await fieldReady(page);
+    return { interactive, longTaskMs, formReady };
   } finally {
     await context.close();
   }
@@ -60,23 +90,34 @@ export async function runStartupBench(): Promise<void> {
   const { app, bare, browser } = await webSetup();
   heading(
     `Start-up in headless Chromium, ${PAIRS} pairs after a warm-up, fresh contexts`,
-    'app sign-in screen interactive vs the bare react-native-web page, both timed inside the page',
+    'app sign-in screen and form vs the bare react-native-web page, both timed inside the page',
   );
   for (const cpuSlowdown of [1, 4]) {
     const runs = await pairs(browser, app.url, bare.url, cpuSlowdown);
-    const ratios = runs.app.map((a, i) => a.interactive / (runs.bare[i]?.interactive ?? NaN));
-    const appMs = median(runs.app.map((r) => r.interactive));
-    const bareMs = median(runs.bare.map((r) => r.interactive));
-    const ratio = median(ratios);
-    figure({
-      label: `${cpuSlowdown}x CPU: sign-in screen interactive`,
-      value: formatMs(appMs),
-      baseline: `bare page ${formatMs(bareMs)}`,
-      ratio,
-      target: `ratio <= ${TARGET_RATIO}`,
-      met: ratio <= TARGET_RATIO,
-      note: `median of pairwise ratios; spread ${(spread(ratios) * 100).toFixed(0)} %`,
-    });
+    const paired = (key: 'interactive' | 'formReady') => {
+      const ratios = runs.app.map((a, i) => a[key] / (runs.bare[i]?.[key] ?? NaN));
+      return {
+        appMs: median(runs.app.map((r) => r[key])),
+        bareMs: median(runs.bare.map((r) => r[key])),
+        ratio: median(ratios),
+        spread: spread(ratios),
+      };
+    };
+    for (const [key, label] of [
+      ['formReady', 'sign-in form on screen, taking input'],
+      ['interactive', 'sign-in screen interactive'],
+    ] as const) {
+      const f = paired(key);
+      figure({
+        label: `${cpuSlowdown}x CPU: ${label}`,
+        value: formatMs(f.appMs),
+        baseline: `bare page ${formatMs(f.bareMs)}`,
+        ratio: f.ratio,
+        target: `ratio <= ${TARGET_RATIO}`,
+        met: f.ratio <= TARGET_RATIO,
+        note: `median of pairwise ratios; spread ${(f.spread * 100).toFixed(0)} %`,
+      });
+    }
     const appLong = median(runs.app.map((r) => r.longTaskMs));
     const bareLong = median(runs.bare.map((r) => r.longTaskMs));
     figure({

@@ -34,12 +34,14 @@ function buildApp(): void {
   run('npm', ['run', '--silent', 'build:web'], ROOT);
 }
 
+/** The bare page, with the same compressed copies beside its files as the app's build. */
 function buildBare(): void {
   run(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', BARE_BUILD],
     path.join(ROOT, 'bench/bare'),
   );
+  run('node', ['scripts/compress-web.mjs', BARE_BUILD], ROOT);
 }
 
 /** The same app with source maps, read only to tell which package each byte comes from. */
