@@ -18,3 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// A press right after a sheet closes or a screen leaves is dropped for a moment; the component
+// tests press at once, one step after the other, so holding is off for them (the hold's own
+// tests turn it on).
+require('../src/platform/press-hold').setPressHoldMs(0);

@@ -309,7 +309,8 @@ export type JvpbConsent = z.infer<typeof JvpbConsentSchema>;
 
 export const JvpbAnswersSchema = z.object({
   type: careType,
-  time: z.string().nullable(),
+  /** Absent when the form offers no times. */
+  time: z.string().optional(),
   /** 1 yes, 0 no. */
   visiting: z.number().nullable(),
   accompanying_person: z.string().optional(),

@@ -11,6 +11,7 @@ import type { ChatFile, ChannelType } from '@/api/chat';
 import type { CooperationItem } from '@/api/cooperation';
 import type { OpenExam } from '@/api/exams';
 import type { MealMenuOption, MealType } from '@/api/meals';
+import { holdPresses } from '@/platform/press-hold';
 
 /** Every route of the app. Values equal their names except the week-timetable tab. */
 export const Screen = Object.freeze({
@@ -193,11 +194,16 @@ export function useStackNavigator(): StackNavigator {
           navigate(Screen.Home, { screen: route, params }, { pop: true });
         else navigate(route, params, { pop: true });
       },
+      // While the screen leaves, a press must not reach the one coming out from under it.
       replace: (route, params) => {
+        holdPresses();
         if (navigation.replace) navigation.replace(route, params);
         else (navigation.navigate as (r: string, p: object) => void)(route, params);
       },
-      goBack: () => navigation.goBack(),
+      goBack: () => {
+        holdPresses();
+        navigation.goBack();
+      },
       canGoBack: () => navigation.canGoBack(),
       addListener: navigation.addListener.bind(navigation),
       removeListener: navigation.removeListener.bind(navigation),

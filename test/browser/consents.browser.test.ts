@@ -13,6 +13,7 @@ describe('consents and sign-up forms in a browser', () => {
     signIn,
     openFromMenu,
     requests,
+    settle,
     waitForRequest,
     switchChild,
     shownTexts,
@@ -196,7 +197,8 @@ describe('consents and sign-up forms in a browser', () => {
 
     await session.surface('fail', { path: '/m/submit_consent/', status: 500, count: 1 });
     await submitForm(page);
-    await closeErrorDialog(page, 'Prišlo je do napake.');
+    // The service's own words for the failure.
+    await closeErrorDialog(page, 'Prišlo je do napake. Poskusite znova.');
     // Still on the form, with the answer given.
     expect(await radio(question, 'Privolim').getAttribute('aria-checked')).toBe('true');
     expect(await button(page, 'Oddaj obrazec').getAttribute('aria-disabled')).not.toBe('true');
@@ -207,6 +209,102 @@ describe('consents and sign-up forms in a browser', () => {
     const sent = await submits('/m/submit_consent/');
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toEqual({ assemblies: [{ id: expect.any(Number), agreed: true }] });
+    expect(errors).toEqual([]);
+  });
+
+  /**
+   * On a phone, signed in as `user`: opens a plain consent by its card, agrees to its one
+   * question and presses "Oddaj obrazec"; the confirmation sheet is up. Gives the question.
+   */
+  async function agreeByTouch(user: string, title: string, questionText: string) {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, user, { touch: true });
+    await openConsents(page);
+    await card(page, title).tap();
+    const question = page.getByTestId(/^assembly-/).filter({ hasText: questionText });
+    await radio(question, 'Privolim').tap();
+    await button(page, 'Oddaj obrazec').tap();
+    await shown(page, 'Potrdite oddajo obrazca').waitFor();
+    return { page, errors, question };
+  }
+
+  it('keeps a refused form open with its answers and shows the reason the school gives, on a phone', async () => {
+    // Only a parent may give this consent; the student's own account is turned away.
+    const { page, errors, question } = await agreeByTouch(
+      'dijak',
+      'Obveščanje staršev po e-pošti',
+      'po e-pošti',
+    );
+    await button(page, 'Potrdi').tap();
+    await closeErrorDialog(page, 'Soglasje lahko odda le starš ali skrbnik.');
+    expect(await submits('/m/submit_consent/')).toHaveLength(1);
+    // Still on the form, with the answer given, ready for another try.
+    expect(await radio(question, 'Privolim').getAttribute('aria-checked')).toBe('true');
+    expect(await button(page, 'Oddaj obrazec').getAttribute('aria-disabled')).not.toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('drops the second tap of a double tap on "Potrdi" once the form has gone, on a phone', async () => {
+    const { page, errors } = await agreeByTouch(
+      'stars',
+      'Uporaba spletnih učilnic',
+      'spletnih učilnic',
+    );
+    // Measured once the sheet has risen and stands still.
+    await button(page, 'Potrdi').tap({ trial: true });
+    const confirm = await button(page, 'Potrdi').boundingBox();
+    if (!confirm) throw new Error('"Potrdi" has no box');
+    const x = confirm.x + confirm.width / 2;
+    const y = confirm.y + confirm.height / 2;
+
+    await page.touchscreen.tap(x, y);
+    await backOnList(page);
+    // The finger comes down again where "Potrdi" was: on the list now, which would open the
+    // card under it.
+    await page.touchscreen.tap(x, y);
+    const under = await page.evaluate(
+      ([px, py]) => {
+        const shield = document.querySelector('[data-testid="press-hold"]');
+        shield?.remove();
+        const hit = document.elementFromPoint(px as number, py as number);
+        if (shield) document.body.appendChild(shield);
+        return hit?.closest('[role="button"]')?.textContent ?? null;
+      },
+      [x, y],
+    );
+    expect(under).not.toBeNull();
+    await settle(page);
+    expect(await button(page, 'Oddaj obrazec').count()).toBe(0);
+    await shown(page, 'Šolsko leto 2026/2027').waitFor();
+    expect(await submits('/m/submit_consent/')).toHaveLength(1);
+
+    // A tap meant for the list is taken once the form has gone.
+    await card(page, 'Pooblastilo za samostojen odhod domov').tap();
+    await button(page, 'Oddaj obrazec').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a closed activity form as saved, whatever is tapped', async () => {
+    const { page, errors } = await openApp();
+    await signIn(page, 'stars');
+    await switchChild(page, 'Luka Novak', 'luka');
+    await openConsents(page);
+    const all = page.getByRole('button', { name: /^Poglej vse/ }).filter({ visible: true });
+    if ((await all.count()) > 0) await all.click();
+    await card(page, 'Prijava na izbirne dejavnosti').click();
+    await shown(page, 'Rok za oddajo je potekel. Obrnite se na administratorja na šoli.').waitFor();
+    const debate = checkbox(page, 'Debatni klub');
+    const orchestra = checkbox(page, 'Gimnazijski orkester');
+    expect(await debate.getAttribute('aria-checked')).toBe('true');
+    for (const row of [debate, orchestra.first()]) {
+      expect(await row.getAttribute('aria-disabled')).toBe('true');
+      await row.click({ force: true });
+    }
+    expect(await debate.getAttribute('aria-checked')).toBe('true');
+    for (const row of await orchestra.all()) {
+      expect(await row.getAttribute('aria-checked')).toBe('false');
+    }
+    expect(await button(page, 'Oddaj obrazec').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -266,7 +364,9 @@ describe('consents and sign-up forms in a browser', () => {
     await waitForRequest((r) => r.path === '/m/elective_courses/hours');
     expect((await submits('/m/elective_courses/hours')).map((r) => r.body)).toEqual([{ hours: 3 }]);
 
-    // Francoščina, last of six, is dragged to the top.
+    // Francoščina, last of six, is dragged to the top, by a pointer that comes once the hours'
+    // sheet has closed and presses are taken again.
+    await page.getByTestId('press-hold').waitFor({ state: 'detached' });
     const handle = page.getByTestId('drag-120106');
     const box = await handle.boundingBox();
     if (!box) throw new Error('the drag handle has no box');
@@ -318,31 +418,37 @@ describe('consents and sign-up forms in a browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('never ticks a full slot, also not of an activity taken in all its slots', async () => {
-    const { page, errors } = await openApp();
-    await signIn(page, 'stars');
+  it('never ticks a full slot, nor any slot of an activity taken in all its slots with one full, on a phone', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars', { touch: true });
     await openConsents(page);
-    await card(page, 'Prijava na izbirne dejavnosti').click();
+    await card(page, 'Prijava na izbirne dejavnosti').tap();
     await shown(page, 'Ponedeljek').waitFor();
 
     const robotics = checkbox(page, 'Robotika, 14.00–15.30');
     expect(await robotics.first().getAttribute('aria-disabled')).toBe('true');
+    // Folklora is taken on Tuesday and Thursday together, and Tuesday is full: neither row can
+    // be ticked, and each says why.
     const folkTue = checkbox(page, 'Folklora, 14.30–15.15').nth(0);
     const folkThu = checkbox(page, 'Folklora, 14.30–15.15').nth(1);
-    expect(await folkTue.getAttribute('aria-disabled')).toBe('true');
-    await folkThu.click();
-    await closeErrorDialog(
+    for (const folk of [folkTue, folkThu]) {
+      expect(await folk.getAttribute('aria-disabled')).toBe('true');
+    }
+    await shown(page, 'Vsa prosta mesta so zasedena, zato izbira ni mogoča.').first().waitFor();
+    await shown(
       page,
-      'Nekateri termini te dejavnosti so zasedeni, zato so izbrani le prosti termini.',
-    );
-    expect(await folkThu.getAttribute('aria-checked')).toBe('true');
-    expect(await folkTue.getAttribute('aria-checked')).toBe('false');
-    await folkThu.click();
+      'Prijava velja za vse termine te dejavnosti, eden od njih pa je zaseden, zato izbira ni mogoča.',
+    ).waitFor();
+    await folkThu.tap({ force: true });
 
     // The choir goes on both its days at once.
-    await checkbox(page, 'Pevski zbor, 13.45–14.30').nth(1).click();
+    await checkbox(page, 'Pevski zbor, 13.45–14.30').nth(1).tap();
     for (const choir of await checkbox(page, 'Pevski zbor, 13.45–14.30').all()) {
       expect(await choir.getAttribute('aria-checked')).toBe('true');
+    }
+    // Drawn after the press on Folklora, which ticked nothing.
+    for (const folk of [folkTue, folkThu]) {
+      expect(await folk.getAttribute('aria-checked')).toBe('false');
     }
     await session.screenshot(page, 'consents-activities-light');
 
@@ -398,6 +504,12 @@ describe('consents and sign-up forms in a browser', () => {
     await button(page, 'Poglej vse (4)').click();
     await card(page, 'Prijava na prehrano 2027/2028').click();
     await button(page, 'Uredi').click();
+    // The school has locked the snack: it stays as saved and says why.
+    const snack = checkbox(page, 'Malica');
+    expect(await snack.getAttribute('aria-disabled')).toBe('true');
+    await shown(page, 'Šola je to prijavo zaklenila, zato je ni mogoče spremeniti.').waitFor();
+    await snack.click({ force: true });
+    expect(await snack.getAttribute('aria-checked')).toBe('true');
     await checkbox(page, 'Zajtrk').click();
     await button(page, 'Izberi meni').click();
     await button(page, 'Običajni zajtrk').click();

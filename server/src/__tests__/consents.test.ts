@@ -417,6 +417,7 @@ describe('morning care and extended stay', () => {
   it.each([
     ['no answer to visiting', { type: 'jv', time: null, visiting: null }, 200],
     ['visiting without a time', { type: 'jv', time: null, visiting: 1 }, 200],
+    ['visiting with no time given', { type: 'jv', visiting: 1 }, 200],
     ['the other kind', { type: 'pb', time: null, visiting: 0 }, 400],
     ['transport where none is offered', { type: 'jv', time: '07:00', visiting: 1, driver: 1 }, 400],
     ['visiting as text', { type: 'jv', time: '07:00', visiting: 'da' }, 400],

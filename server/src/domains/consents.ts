@@ -80,7 +80,8 @@ const MealsBody = z.object({
 });
 const CareBody = z.object({
   type: z.enum(['jv', 'pb']),
-  time: z.string().nullable(),
+  // Left out by a form that offers no times.
+  time: z.string().nullable().optional(),
   visiting: z.union([z.literal(0), z.literal(1)]).nullable(),
   accompanying_person: z.string().max(200).optional(),
   driver: whole.nonnegative().optional(),
@@ -402,18 +403,19 @@ function submitCare(c: OfKind<'care'>, raw: unknown, today: string): SubmitReply
   const body = parse(CareBody, raw);
   const d: CareDetail = c.detail;
   if (body.type !== d.type) throw new HttpFail(400, 'Vrsta prijave se ne ujema s soglasjem.');
-  if (body.time !== null && !d.times.some((t) => t.time === body.time))
+  const time = body.time ?? null;
+  if (time !== null && !d.times.some((t) => t.time === time))
     throw new HttpFail(400, 'Izbrani čas ne obstaja.');
   if (body.driver !== undefined && d.allow_drivers !== 1)
     throw new HttpFail(400, 'Prevoz za to prijavo ni na voljo.');
   if (d.deadline < today) return refused('Rok za prijavo je potekel.');
   if (body.visiting === null)
     return refused(`Označite, ali bo otrok obiskoval ${d.sl.toLowerCase()}.`);
-  if (body.visiting === 1 && body.time === null) return refused('Izberite čas.');
+  if (body.visiting === 1 && time === null && d.times.length > 0) return refused('Izberite čas.');
 
   const visiting = body.visiting === 1;
   const person = body.accompanying_person?.trim() || null;
-  for (const t of d.times) t.selected = visiting && t.time === body.time;
+  for (const t of d.times) t.selected = visiting && t.time === time;
   d.login = {
     visiting: body.visiting,
     departure_type: visiting ? (person ? 's spremstvom' : 'samostojno') : null,

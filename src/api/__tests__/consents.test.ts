@@ -217,10 +217,10 @@ describe('requests', () => {
     ],
     [
       'submitJVPBConsent leaves out absent fields and keeps nulls',
-      () => consents.submitJVPBConsent('c-1', { type: 'jv', time: null, visiting: null }),
+      () => consents.submitJVPBConsent('c-1', { type: 'jv', visiting: null }),
       'POST',
       '/m/submit_jvpb_consent/c-1',
-      '{"type":"jv","time":null,"visiting":null}',
+      '{"type":"jv","visiting":null}',
     ],
     [
       'submitElectiveCoursesConsent keeps the order of preference',
@@ -284,7 +284,7 @@ describe('requests', () => {
     ],
     [
       'submitJVPBConsent',
-      (uuid) => consents.submitJVPBConsent(uuid, { type: 'jv', time: null, visiting: 0 }),
+      (uuid) => consents.submitJVPBConsent(uuid, { type: 'jv', visiting: 0 }),
       '/m/submit_jvpb_consent/',
     ],
     [

@@ -2,6 +2,7 @@ import { faSquare } from '@fortawesome/free-regular-svg-icons';
 import {
   faCalendarDays,
   faCircleQuestion,
+  faLock,
   faPen,
   faPrint,
   faSquareCheck,
@@ -29,6 +30,7 @@ import {
   chooseWeekday,
   findEntry,
   initialEntries,
+  isMealLocked,
   isMealsClosed,
   mealSections,
   MEALS_PDF_NAME,
@@ -77,6 +79,8 @@ type SectionProps = {
   consent: MealsConsent;
   entry: MealLogin | undefined;
   disabled: boolean;
+  /** The school has locked this meal's row: it cannot be changed, and says so. */
+  locked: boolean;
   onToggle: () => void;
   onChange: (change: (entries: MealLogin[]) => MealLogin[]) => void;
 };
@@ -86,10 +90,12 @@ function MealSectionCard({
   section,
   consent,
   entry,
-  disabled,
+  disabled: formDisabled,
+  locked,
   onToggle,
   onChange,
 }: SectionProps) {
+  const disabled = formDisabled || locked;
   const { t } = useTranslation();
   const translate = useValidationTranslation();
   const [picking, setPicking] = useState(false);
@@ -122,6 +128,12 @@ function MealSectionCard({
         </View>
         <Icon icon={faUtensils} size={18} className="text-gray-400" />
       </TouchableOpacity>
+      {locked ? (
+        <View className="mt-2 flex-row items-center gap-2">
+          <Icon icon={faLock} size={14} className="text-gray-500" />
+          <Text className="flex-1 font-r text-sm text-gray-500">{t('consents.meal_locked')}</Text>
+        </View>
+      ) : null}
       {entry ? (
         <View className="mt-4 gap-3">
           <View className="gap-2">
@@ -284,6 +296,7 @@ function MealsForm({ consentUUID, consent }: { consentUUID: string; consent: Mea
             consent={consent}
             entry={findEntry(entries, key)}
             disabled={disabled}
+            locked={isMealLocked(entries, key)}
             onToggle={() =>
               // The span is that of the form's own school year, whatever the phone's date.
               setEntries((current) =>
@@ -299,7 +312,6 @@ function MealsForm({ consentUUID, consent }: { consentUUID: string; consent: Mea
       ) : null}
       {disabled ? null : (
         <FormActions
-          onRefusal="stay"
           check={() =>
             checkMealsSubmit(entries, consent).ok
               ? null

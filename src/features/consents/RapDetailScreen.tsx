@@ -10,10 +10,10 @@ import { Card } from '@/ui/cards';
 import { CheckBoxInput } from '@/ui/inputs';
 import { Text, View } from '@/ui/primitives';
 import { useLabelOnFillClass } from '@/ui/theme';
-import { Toast } from '@/ui/toast';
 
 import {
   allOptions,
+  blockedActivities,
   formatActivities,
   fullSlots,
   isSlotFull,
@@ -34,21 +34,28 @@ const KINDS = ['selection_process'] as const;
 type RowProps = {
   activity: RapActivity;
   selection: RapSelection;
-  /** The slot is full and not held: it cannot be ticked. */
-  full: boolean;
-  disabled: boolean;
-  dimmed: boolean;
+  /** Why the row cannot be ticked: its slot is full, or another slot of its activity is. */
+  full: 'slot' | 'activity' | null;
+  /** The form is closed: the row shows what was saved and takes no press. */
+  closed: boolean;
   onToggle: (key: string) => void;
 };
 
-function ActivityRow({ activity, selection, full, disabled, dimmed, onToggle }: RowProps) {
+function ActivityRow({ activity, selection, full, closed, onToggle }: RowProps) {
   const { t } = useTranslation();
   const key = optionKey(activity);
-  const details = full
-    ? t('consents.limit_reached')
-    : activity.all_schedules_required === '1'
-      ? t('consents.all_schedules_required')
-      : undefined;
+  const checked = selection.get(key)?.checked === true;
+  const details =
+    full === 'slot'
+      ? t('consents.limit_reached')
+      : full === 'activity'
+        ? t('consents.all_schedules_limit_reached')
+        : activity.all_schedules_required === '1'
+          ? t('consents.all_schedules_required')
+          : undefined;
+  // A tick that is there can always be taken away while the form is open.
+  const disabled = closed || (full !== null && !checked);
+  const dimmed = closed;
   const teachers = activity.teachers?.trim();
   return (
     <View
@@ -57,7 +64,7 @@ function ActivityRow({ activity, selection, full, disabled, dimmed, onToggle }: 
       <View className="flex-1">
         <CheckBoxInput
           label={activity.title}
-          checked={selection.get(key)?.checked === true}
+          checked={checked}
           details={details}
           disabled={disabled}
           onChange={() => onToggle(key)}
@@ -103,10 +110,11 @@ function RapForm({
     setSelection(formatActivities(consent));
   }
 
+  const blocked = blockedActivities(selection, options, limitReached);
   const toggle = (key: string) => {
-    const result = toggleActivity(selection, options, limitReached, key);
-    setSelection(result.selection);
-    if (result.skippedFull) Toast.error(t('consents.errors.slot_full'));
+    // A closed form keeps the saved registration on screen, whatever is pressed.
+    if (closed) return;
+    setSelection((current) => toggleActivity(current, options, limitReached, key));
   };
 
   return (
@@ -140,7 +148,11 @@ function RapForm({
               <Card>
                 <View className="gap-3">
                   {day.schedules.map((activity, index) => {
-                    const full = isSlotFull(selection, limitReached, optionKey(activity));
+                    const full = isSlotFull(selection, limitReached, optionKey(activity))
+                      ? 'slot'
+                      : blocked.has(activity.id_activity)
+                        ? 'activity'
+                        : null;
                     return (
                       <Fragment key={optionKey(activity)}>
                         {index > 0 ? <View className="h-px bg-gray-200" /> : null}
@@ -148,8 +160,7 @@ function RapForm({
                           activity={activity}
                           selection={selection}
                           full={full}
-                          disabled={full}
-                          dimmed={closed}
+                          closed={closed}
                           onToggle={toggle}
                         />
                       </Fragment>
@@ -172,9 +183,8 @@ function RapForm({
                   <ActivityRow
                     activity={activity}
                     selection={selection}
-                    full={false}
-                    disabled={closed}
-                    dimmed={closed}
+                    full={null}
+                    closed={closed}
                     onToggle={toggle}
                   />
                 </Fragment>

@@ -83,44 +83,59 @@ export function isSlotFull(
   return limitReached.has(key) && selection.get(key)?.checked !== true;
 }
 
-export type ToggleResult = Readonly<{
-  selection: RapSelection;
-  /** Some slot of an all-slots activity was left unticked because it is full. */
-  skippedFull: boolean;
-}>;
+/** Whether an activity is taken in all its slots together, as its first option says. */
+function takenInAllSlots(options: readonly RapOption[], idActivity: number): boolean {
+  return (
+    options.find((option) => option.id_activity === idActivity)?.all_schedules_required === true
+  );
+}
+
+/**
+ * The activities taken in all their slots together of which some slot is full: the school
+ * takes such an activity only in every slot, so it cannot be chosen at all.
+ */
+export function blockedActivities(
+  selection: RapSelection,
+  options: readonly RapOption[],
+  limitReached: ReadonlySet<string>,
+): ReadonlySet<number> {
+  const blocked = new Set<number>();
+  for (const option of options) {
+    if (!takenInAllSlots(options, option.id_activity)) continue;
+    if (isSlotFull(selection, limitReached, option.optionId)) blocked.add(option.id_activity);
+  }
+  return blocked;
+}
 
 /**
  * A press on the tick of `key`. An activity taken in all its slots ticks or unticks every
- * slot together, except that a full slot is never ticked: the free ones are ticked and the
- * result says that one was full.
+ * slot together. Nothing is ticked that the school would refuse: neither a full slot nor any
+ * slot of an all-slots activity with a full one. Unticking is always possible.
  */
 export function toggleActivity(
   selection: RapSelection,
   options: readonly RapOption[],
   limitReached: ReadonlySet<string>,
   key: string,
-): ToggleResult {
+): RapSelection {
   const entry = selection.get(key);
-  if (!entry) return { selection, skippedFull: false };
+  if (!entry) return selection;
   const checked = !entry.checked;
   const next = new Map(selection);
-  const first = options.find((option) => option.id_activity === entry.id_activity);
-  if (!first?.all_schedules_required) {
+  if (!takenInAllSlots(options, entry.id_activity)) {
+    if (checked && isSlotFull(selection, limitReached, key)) return selection;
     next.set(key, { ...entry, checked });
-    return { selection: next, skippedFull: false };
+    return next;
   }
-  let skippedFull = false;
+  if (checked && blockedActivities(selection, options, limitReached).has(entry.id_activity)) {
+    return selection;
+  }
   for (const option of options) {
     if (option.id_activity !== entry.id_activity) continue;
     const current = next.get(option.optionId);
-    if (!current) continue;
-    if (checked && isSlotFull(selection, limitReached, option.optionId)) {
-      skippedFull = true;
-      continue;
-    }
-    next.set(option.optionId, { ...current, checked });
+    if (current) next.set(option.optionId, { ...current, checked });
   }
-  return { selection: next, skippedFull };
+  return next;
 }
 
 /** The ticked slots in the form's order: the submit body's `data`. */

@@ -11,10 +11,10 @@ export function initialCareAnswers(consent: JvpbConsent): JvpbAnswers {
   const chosen = consent.times.find((option) => option.selected) ?? consent.times[0];
   const answers: JvpbAnswers = {
     type: consent.type === 'pb' ? 'pb' : 'jv',
-    // No offered time is sent as null, which the service reads as "no time".
-    time: chosen?.time ?? null,
     visiting: consent.login.visiting,
   };
+  // A form that offers no times asks for none: the answers carry no time at all.
+  if (chosen !== undefined) answers.time = chosen.time;
   if (consent.login.accompanying_person !== null) {
     answers.accompanying_person = consent.login.accompanying_person;
   }
@@ -39,7 +39,8 @@ export function isCareLocked(days: number, editing: boolean): boolean {
 
 /** The body: every field that holds a value, also those of questions hidden by "Ne". */
 export function careBody(answers: JvpbAnswers): JvpbAnswers {
-  const body: JvpbAnswers = { type: answers.type, time: answers.time, visiting: answers.visiting };
+  const body: JvpbAnswers = { type: answers.type, visiting: answers.visiting };
+  if (answers.time !== undefined) body.time = answers.time;
   if (answers.accompanying_person !== undefined) {
     body.accompanying_person = answers.accompanying_person;
   }

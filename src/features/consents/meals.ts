@@ -27,9 +27,17 @@ export function mealSections(consent: MealsConsent): [MealSectionKey, MealSectio
   });
 }
 
-/** The meals submitted earlier that are still chosen, in their order. */
+/**
+ * The meals submitted earlier that are still chosen, in their order, and every row the school
+ * has locked: a locked row is sent back as it came, chosen or not.
+ */
 export function initialEntries(consent: MealsConsent): MealLogin[] {
-  return (consent.default_data ?? []).filter((entry) => entry.selected);
+  return (consent.default_data ?? []).filter((entry) => entry.selected || entry.locked);
+}
+
+/** The school has locked the meal's row: it shows as saved and takes no change. */
+export function isMealLocked(entries: readonly MealLogin[], key: string): boolean {
+  return entries.some((entry) => entry.meal_type === key && entry.locked);
 }
 
 export type SignUpSpan = { start: string; end: string };
@@ -78,13 +86,14 @@ export function newEntry(key: string, span: SignUpSpan, never: string): MealLogi
   };
 }
 
-/** Ticks a meal (appended at the end) or unticks it (its entry goes). */
+/** Ticks a meal (appended at the end) or unticks it (its entry goes); a locked one stays. */
 export function toggleMeal(
   entries: readonly MealLogin[],
   key: string,
   span: SignUpSpan,
   never: string,
 ): MealLogin[] {
+  if (isMealLocked(entries, key)) return [...entries];
   if (findEntry(entries, key)) return entries.filter((entry) => entry.meal_type !== key);
   return [...entries, newEntry(key, span, never)];
 }
@@ -94,7 +103,7 @@ function updateEntry(
   key: string,
   change: (entry: MealLogin) => MealLogin,
 ): MealLogin[] {
-  return entries.map((entry) => (entry.meal_type === key ? change(entry) : entry));
+  return entries.map((entry) => (entry.meal_type === key && !entry.locked ? change(entry) : entry));
 }
 
 export function chooseMenu(
@@ -157,7 +166,9 @@ export function checkMealsSubmit(
   const data = entries.filter((entry) => sections.has(entry.meal_type));
   const unchosen = data.some((entry) => {
     const section = sections.get(entry.meal_type);
-    return entry.selected && (!section || shownMenu(entry, section) === NO_MENU);
+    // A locked row goes back as the school holds it, whatever its menu.
+    if (entry.locked || !entry.selected) return false;
+    return !section || shownMenu(entry, section) === NO_MENU;
   });
   return unchosen ? { ok: false, data, reason: 'menu' } : { ok: true, data };
 }

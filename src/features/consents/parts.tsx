@@ -108,7 +108,6 @@ export function useOpenConsentFile() {
 export type FormActionsProps = {
   submit: () => Promise<SubmitResult>;
   check?: SubmitSequenceOptions['check'];
-  onRefusal?: SubmitSequenceOptions['onRefusal'];
   onCallStart?: () => void;
   onCallEnd?: () => void;
   /** The confirm text of the confirmation sheet ("Potrdi" unless given). */
@@ -128,7 +127,6 @@ export type FormActionsProps = {
 export function FormActions({
   submit,
   check,
-  onRefusal,
   onCallStart,
   onCallEnd,
   confirmText,
@@ -139,7 +137,7 @@ export function FormActions({
   cancelRef,
 }: FormActionsProps) {
   const { t } = useTranslation();
-  const sequence = useSubmitSequence({ submit, check, onRefusal, onCallStart, onCallEnd });
+  const sequence = useSubmitSequence({ submit, check, onCallStart, onCallEnd });
   const cancel = useCancelSheet(onCancelDismissed);
   if (cancelRef) cancelRef.current = cancel.open;
 

@@ -8,6 +8,7 @@ import {
   ConsentType,
   type ConsentListItem,
   type ConsentState as ConsentStateValue,
+  type SubmitResult,
 } from '@/api/consents';
 import { Screen, type RouteParams } from '@/lib/routes';
 import { toPlainFileName } from '@/platform/download/fileName';
@@ -271,6 +272,27 @@ const VALIDATION_KEYS: ReadonlyMap<string, string> = new Map<string, string>([
  */
 export function validationKey(text: string): string {
   return VALIDATION_KEYS.get(text) ?? FALLBACK_KEY;
+}
+
+/** A text key rather than words: dotted lower-case names, such as "consents.errors.x". */
+const TEXT_KEY = /^[a-z0-9_]+(\.[a-z0-9_]+)+$/;
+
+/**
+ * What a refused submit says, one reason a line: the reasons the service gives in its reply's
+ * `message` (a text, a list of texts, or access notes), a known fixed text in its Slovenian
+ * words. Null when the reply names no reason a user could read.
+ */
+export function refusalText(message: SubmitResult['message'], t: Translate): string | null {
+  const items = message === undefined ? [] : Array.isArray(message) ? message : [message];
+  const reasons = items
+    .map((item) => (typeof item === 'string' ? item : item.access).trim())
+    .map((text) => {
+      const key = VALIDATION_KEYS.get(text);
+      if (key !== undefined) return t(key);
+      return TEXT_KEY.test(text) ? '' : text;
+    })
+    .filter((text) => text !== '');
+  return reasons.length > 0 ? reasons.join('\n') : null;
 }
 
 // ---- files ---------------------------------------------------------------------------

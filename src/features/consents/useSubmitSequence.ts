@@ -6,7 +6,7 @@ import type { SubmitResult } from '@/api/consents';
 import { useStackNavigator } from '@/lib/routes';
 import { Toast } from '@/ui/toast';
 
-import { CONSENTS_QUERYKEY, OVERVIEW_QUERYKEY } from './rules';
+import { CONSENTS_QUERYKEY, OVERVIEW_QUERYKEY, refusalText } from './rules';
 
 export type SubmitSequenceOptions = {
   /** Sends the form; called at most once at a time. */
@@ -16,8 +16,6 @@ export type SubmitSequenceOptions = {
    * dialog instead of sending, or null to send.
    */
   check?: () => string | null;
-  /** What a reply with an empty status does: go back (the default) or keep the form open. */
-  onRefusal?: 'back' | 'stay';
   /** Runs just before the request and once it has ended, either way. */
   onCallStart?: () => void;
   onCallEnd?: () => void;
@@ -37,13 +35,14 @@ export type SubmitSequence = {
 
 /**
  * The submit of every consent form: the button turns busy and asks for confirmation; the
- * confirmation sends the form once, however often it is pressed; a refusal or a failure shows
- * the error dialog; then the consents and after them the overview are fetched afresh.
+ * confirmation sends the form once, however often it is pressed; an accepted form goes back.
+ * A refusal or a failure keeps the form open with everything chosen in it and shows the error
+ * dialog with the service's reason where it gives one. Then the consents and after them the
+ * overview are fetched afresh.
  */
 export function useSubmitSequence({
   submit,
   check,
-  onRefusal = 'back',
   onCallStart,
   onCallEnd,
 }: SubmitSequenceOptions): SubmitSequence {
@@ -87,14 +86,12 @@ export function useSubmitSequence({
       let leave = false;
       try {
         const result = await submit();
-        if (result.status !== '') {
-          leave = true;
-        } else {
-          Toast.error(t('common.errors.an_error_has_occurred'));
-          leave = onRefusal === 'back';
-        }
-      } catch {
-        Toast.error(t('common.errors.an_error_has_occurred'));
+        if (result.status !== '') leave = true;
+        else
+          Toast.error(refusalText(result.message, t) ?? t('common.errors.an_error_has_occurred'));
+      } catch (error) {
+        // The service's own text when its reply carries one, else a fixed Slovenian one.
+        Toast.error(error);
       }
       sending.current = false;
       busyRef.current = false;
@@ -109,7 +106,7 @@ export function useSubmitSequence({
         // a failed refetch shows on the screens that read the data
       }
     })();
-  }, [check, client, navigation, onCallEnd, onCallStart, onRefusal, submit, t]);
+  }, [check, client, navigation, onCallEnd, onCallStart, submit, t]);
 
   return { busy, confirmVisible, open, close, confirm };
 }

@@ -22,6 +22,7 @@ import {
   isMenuDisabled,
   isSaveDisabled,
   mealDeadlines,
+  offersCancel,
   type MealChoice,
 } from './rules';
 import { OrderStatusPil } from './StatePill';
@@ -127,7 +128,9 @@ function OrderForm({ meal, day, orderedMenu }: OrderFormProps) {
             onPress={() => setChoice(menu.id)}
           />
         ))}
-        <CancelMealCard selected={choice === 'cancel'} onPress={() => setChoice('cancel')} />
+        {offersCancel(meal) ? (
+          <CancelMealCard selected={choice === 'cancel'} onPress={() => setChoice('cancel')} />
+        ) : null}
       </View>
       {error !== '' ? (
         <View className="rounded-2xl border border-red-500 bg-red-50 p-4" accessibilityRole="alert">

@@ -3,7 +3,7 @@ import { faClock } from '@fortawesome/free-solid-svg-icons';
 import type { MealMenuOption, MealRegistration } from '@/api/meals';
 import { t } from '@/i18n';
 import { Alert } from '@/ui/alert';
-import { Text } from '@/ui/primitives';
+import { Text, View } from '@/ui/primitives';
 
 import { countdownTexts, getOrderBanner, type ChangeUntilInfo } from './rules';
 import { useToday } from './useToday';
@@ -25,15 +25,26 @@ export function RemainingOrderTimeBanner(props: RemainingOrderTimeBannerProps) {
   if (banner.kind === 'plain') {
     return <Alert type={banner.look} icon={faClock} text={t(banner.textKey)} />;
   }
-  const texts = countdownTexts(t, banner.leadKey, banner.info);
   return (
     <Alert type="info" icon={faClock}>
-      <Text className="font-r text-base text-alert-info">
-        {`${texts.lead} `}
-        <Text className="font-b text-base text-alert-info">{`${texts.left} `}</Text>
-        {`${texts.at} `}
-        <Text className="font-b text-base text-alert-info">{texts.due}</Text>
-      </Text>
+      <View className="gap-1">
+        {banner.menuChange ? (
+          <Countdown texts={countdownTexts(t, 'meals.change_until.short', banner.menuChange)} />
+        ) : null}
+        <Countdown texts={countdownTexts(t, banner.leadKey, banner.info)} />
+      </View>
     </Alert>
+  );
+}
+
+/** "… čez 4 ure in sicer v ponedeljek, 4. jan. 12:00", the time left and the moment in bold. */
+function Countdown({ texts }: { texts: ReturnType<typeof countdownTexts> }) {
+  return (
+    <Text className="font-r text-base text-alert-info">
+      {`${texts.lead} `}
+      <Text className="font-b text-base text-alert-info">{`${texts.left} `}</Text>
+      {`${texts.at} `}
+      <Text className="font-b text-base text-alert-info">{texts.due}</Text>
+    </Text>
   );
 }

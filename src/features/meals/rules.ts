@@ -185,6 +185,11 @@ export function initialChoice(meal: Pick<MealRegistration, 'ordered' | 'menu_id'
   return meal.ordered ? meal.menu_id : null;
 }
 
+/** "Odjava" is offered only for a meal that is ordered now: there is nothing else to cancel. */
+export function offersCancel(meal: Pick<MealRegistration, 'ordered'>): boolean {
+  return meal.ordered;
+}
+
 /** A menu that can no longer be chosen. */
 export function isMenuDisabled(
   meal: MealRegistration,
@@ -222,18 +227,24 @@ export function isSaveDisabled(args: {
 
 export type OrderBanner =
   | { kind: 'plain'; look: 'warning' | 'info'; textKey: string }
-  | { kind: 'countdown'; leadKey: string; info: ChangeUntilInfo };
+  | {
+      kind: 'countdown';
+      leadKey: string;
+      info: ChangeUntilInfo;
+      /** The menu deadline, where it comes before the order's: named first, as the card does. */
+      menuChange?: ChangeUntilInfo;
+    };
 
 const plain = (look: 'warning' | 'info', textKey: string): OrderBanner => ({
   kind: 'plain',
   look,
   textKey,
 });
-const countdown = (leadKey: string, info: ChangeUntilInfo): OrderBanner => ({
-  kind: 'countdown',
-  leadKey,
-  info,
-});
+const countdown = (
+  leadKey: string,
+  info: ChangeUntilInfo,
+  menuChange?: ChangeUntilInfo,
+): OrderBanner => ({ kind: 'countdown', leadKey, info, ...(menuChange ? { menuChange } : {}) });
 
 /** The banner of the order screen; the first rule that matches decides. */
 export function getOrderBanner(args: {
@@ -256,9 +267,18 @@ export function getOrderBanner(args: {
   }
   if (changeMealsUntil === undefined || !isExpired(changeMealsUntil)) {
     const soon = changeMealsUntil?.timeline === ChangeUntilStatus.ExpiresIn;
-    // The lead speaks of ordering and cancelling, so the count runs to that deadline.
+    // The lead speaks of ordering and cancelling, so the count runs to that deadline. The
+    // menu can be changed only until its own deadline, which the card counts to: where the
+    // two differ, the banner names both.
     if (soon && (meal.disable_change === true || menusLength !== 1)) {
-      return countdown('meals.change_until.long', changeUntil);
+      const differs =
+        changeMealsUntil !== undefined &&
+        changeMealsUntil.due.valueOf() !== changeUntil.due.valueOf();
+      return countdown(
+        'meals.change_until.long',
+        changeUntil,
+        differs ? changeMealsUntil : undefined,
+      );
     }
     return null;
   }

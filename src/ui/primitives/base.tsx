@@ -13,6 +13,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { pressesHeld } from '@/platform/press-hold';
+
 import { grouped, useClassStyle, type ClassNameProps } from './classed';
 import { sameInsets, touchAreaSlop, type TouchArea } from './touch';
 
@@ -121,8 +123,18 @@ export function TouchableOpacity({
           onLayout?.(event);
         };
   const slop = hitSlop ?? reach;
+  const { onPress } = rest;
+  // A press while a screen leaves or a sheet closes is dropped.
+  const press: typeof onPress =
+    onPress && ((event) => (pressesHeld() ? undefined : onPress(event)));
   return (
-    <RNTouchableOpacity style={resolved} hitSlop={slop} onLayout={measure} {...rest}>
+    <RNTouchableOpacity
+      style={resolved}
+      hitSlop={slop}
+      onLayout={measure}
+      {...rest}
+      onPress={press}
+    >
       {grouped(className, rest.disabled, children)}
       <HitArea slop={slop} style={resolved} />
     </RNTouchableOpacity>

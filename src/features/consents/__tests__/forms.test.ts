@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 
 import {
   allOptions,
+  blockedActivities,
   formatActivities,
   formatSchedules,
   fullSlots,
@@ -24,7 +25,9 @@ import {
   checkMealsSubmit,
   chooseDate,
   chooseMenu,
+  findEntry,
   initialEntries,
+  isMealLocked,
   isMealsClosed,
   shownMenu,
   signUpSpan,
@@ -208,15 +211,47 @@ describe('activities', () => {
     ],
   ])('ticks %s', (_case, keys, expected) => {
     let selection = formatActivities(rap);
-    for (const key of keys) selection = press(selection, key).selection;
+    for (const key of keys) selection = press(selection, key);
     expect(ticked(selection)).toEqual(expected);
   });
 
-  it('never ticks a full slot of an all-slots activity, and says so', () => {
-    const result = press(formatActivities(rap), 'activity_4_schedule_42');
-    expect(ticked(result.selection)).toEqual(['4/42']);
-    expect(result.skippedFull).toBe(true);
-    expect(press(formatActivities(rap), 'activity_1_schedule_11').skippedFull).toBe(false);
+  it.each(['activity_4_schedule_42', 'activity_4_schedule_41'])(
+    'ticks no slot of an all-slots activity with a full slot, pressed at %s',
+    (key) => {
+      const selection = formatActivities(rap);
+      expect(blockedActivities(selection, options, full)).toEqual(new Set([4]));
+      expect(ticked(press(selection, key))).toEqual([]);
+    },
+  );
+
+  it('never ticks a full slot of an activity chosen slot by slot', () => {
+    const single = consent([[slot(8, 81, { limit_reached: true }), slot(8, 82)]], []);
+    const selection = formatActivities(single);
+    const pressed = toggleActivity(
+      selection,
+      allOptions(single),
+      fullSlots(single),
+      'activity_8_schedule_81',
+    );
+    expect(rapChoices(pressed)).toEqual([]);
+    expect(blockedActivities(selection, allOptions(single), fullSlots(single)).size).toBe(0);
+  });
+
+  it('unticks an all-slots activity the child holds, also with a full slot', () => {
+    const held = consent(
+      [
+        [slot(9, 91, { all_schedules_required: '1', student_registered: true })],
+        [slot(9, 92, { all_schedules_required: '1', limit_reached: true })],
+      ],
+      [],
+    );
+    const pressed = toggleActivity(
+      formatActivities(held),
+      allOptions(held),
+      fullSlots(held),
+      'activity_9_schedule_91',
+    );
+    expect(rapChoices(pressed)).toEqual([]);
   });
 
   it('counts a full slot as open while the child holds a place in it, and full once let go', () => {
@@ -225,7 +260,7 @@ describe('activities', () => {
     const heldFull = fullSlots(held);
     const before = formatActivities(held);
     expect(isSlotFull(before, heldFull, key)).toBe(false);
-    const after = toggleActivity(before, allOptions(held), heldFull, key).selection;
+    const after = toggleActivity(before, allOptions(held), heldFull, key);
     expect(rapChoices(after)).toEqual([]);
     expect(isSlotFull(after, heldFull, key)).toBe(true);
   });
@@ -380,9 +415,9 @@ describe('morning care and extended stay', () => {
       { type: 'pb', time: '15:00', visiting: 1, accompanying_person: 'Babica' },
     ],
     [
-      'no times offered: time null',
+      'no times offered: no time at all',
       care({ type: 'jv', times: [] }),
-      { type: 'jv', time: null, visiting: 1, accompanying_person: 'Babica', driver: 1 },
+      { type: 'jv', visiting: 1, accompanying_person: 'Babica', driver: 1 },
     ],
   ])('the body from %s', (_case, consent, body) => {
     expect(careBody(initialCareAnswers(consent))).toEqual(body);
@@ -547,6 +582,30 @@ describe('meals sign-up', () => {
     const result = checkMealsSubmit(entries, meals());
     expect(result.ok).toBe(ok);
     expect(result.data.map((entry) => entry.meal_type)).toEqual(sent);
+  });
+
+  it('keeps a row the school has locked as it came, chosen or not, and sends it so', () => {
+    const span = signUpSpan('2026/2027');
+    const lockedSnack = row('malica', 21, { locked: true });
+    const lockedLunch = row('kosilo', 39, { locked: true, selected: false });
+    let entries = initialEntries(meals({ default_data: [lockedSnack, lockedLunch] }));
+    expect(entries).toEqual([lockedSnack, lockedLunch]);
+    expect(isMealLocked(entries, 'malica')).toBe(true);
+    expect(isMealLocked(entries, 'zajtrk')).toBe(false);
+    for (const key of ['malica', 'kosilo']) {
+      entries = toggleMeal(entries, key, span, NEVER);
+      entries = chooseMenu(entries, key, 0, '');
+      entries = chooseDate(entries, key, '2026-09-14');
+      entries = toggleEveryDay(entries, key, NEVER);
+      entries = chooseWeekday(entries, key, 'mon', NEVER);
+    }
+    expect(entries).toEqual([lockedSnack, lockedLunch]);
+    // Not ticked, so never shown as chosen; its stale menu does not hold up the submit.
+    expect(findEntry(entries, 'kosilo')).toBeUndefined();
+    expect(checkMealsSubmit(entries, meals())).toEqual({
+      ok: true,
+      data: [lockedSnack, lockedLunch],
+    });
   });
 
   it('shows "Izberi meni" for a stale saved menu', () => {

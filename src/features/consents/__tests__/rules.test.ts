@@ -8,6 +8,7 @@ import {
   fileExtension,
   getConsentTitle,
   groupConsents,
+  refusalText,
   settledView,
   showsPassedDeadline,
   validationKey,
@@ -213,6 +214,32 @@ describe('validationKey', () => {
   ])('%p', (text, key, shown) => {
     expect(validationKey(text)).toBe(key);
     expect(t(validationKey(text))).toBe(shown);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    ['a reason', 'Rok za prijavo je potekel.', 'Rok za prijavo je potekel.'],
+    [
+      'every reason of a list, one a line',
+      ['Dejavnost "Folklora" izberite v vseh terminih.', 'Dejavnost "Robotika" je zapolnjena.'],
+      'Dejavnost "Folklora" izberite v vseh terminih.\nDejavnost "Robotika" je zapolnjena.',
+    ],
+    [
+      'an access note',
+      [{ access: 'Soglasje lahko odda le starš ali skrbnik.' }],
+      'Soglasje lahko odda le starš ali skrbnik.',
+    ],
+    [
+      'a fixed text in its words',
+      'consents.errors.select_a_menu_for_all_meals',
+      'Izberite meni za vse označene obroke.',
+    ],
+    ['no message', undefined, null],
+    ['only blanks', ['', '  '], null],
+    ['an unknown text key', 'consents.errors.unknown_reason', null],
+  ] as const)('%s', (_case, message, text) => {
+    expect(refusalText(message as Parameters<typeof refusalText>[0], t)).toBe(text);
   });
 });
 

@@ -156,17 +156,14 @@ describe('MealsDetailedScreen', () => {
     expect(screen.getByText('Obroka ni bilo mogoče odjaviti. Poskusite znova.')).toBeTruthy();
   });
 
-  it('cancelling a never-registered meal orders nothing first', async () => {
-    const seen = service(() => [registration({ id: null, ordered: false })], {
-      'POST /meals/meal': CREATED,
-    });
+  it.each([
+    ['never ordered', { id: null, ordered: false }],
+    ['already cancelled', { ordered: false }],
+  ])('offers no "Odjava" for a meal %s, only its menus', async (_case, over) => {
+    service(() => [registration(over)]);
     await show(null);
-    fireEvent.press(screen.getByRole('radio', { name: 'Odjava' }));
-    fireEvent.press(save());
-    await advance(500);
-    expect(routes(seen)).not.toContain('POST /meals/meal');
-    expect(screen.getByText('Obrok ni prijavljen, zato ga ni mogoče odjaviti.')).toBeTruthy();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('radio', { name: 'Odjava' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Vegetarijanski meni' })).toBeTruthy();
   });
 
   it('after the ordering deadline an ordered meal can only be cancelled, late', async () => {

@@ -17,6 +17,7 @@ import {
   getMealStatus,
   getMealType,
   getOrderBanner,
+  offersCancel,
   isMenuDisabled,
   isoWeekRange,
   isSaveDisabled,
@@ -207,7 +208,8 @@ describe('the order banner', () => {
   function summary(banner: ReturnType<typeof getOrderBanner>) {
     if (banner === null) return null;
     if (banner.kind === 'plain') return [banner.look, banner.textKey];
-    return ['countdown', banner.leadKey, banner.info.diff];
+    const menus = banner.menuChange ? [banner.menuChange.diff] : [];
+    return ['countdown', banner.leadKey, banner.info.diff, ...menus];
   }
   it.each<Case>([
     [
@@ -242,18 +244,25 @@ describe('the order banner', () => {
       null,
     ],
     ['menu deadline far', { change_meals: at(2000) }, { menusLength: 2 }, null],
-    // The lead names ordering and cancelling, so the count runs to that deadline, not the menus'.
+    // The lead names ordering and cancelling, so the count runs to that deadline; the menu
+    // deadline before it, which the card counts to, is named too.
     [
       'menu deadline within a day, two menus',
       { change_meals: at(120), change_until: at(600) },
       { menusLength: 2 },
-      ['countdown', 'meals.change_until.long', 600],
+      ['countdown', 'meals.change_until.long', 600, 120],
     ],
     [
       'menu deadline within a day, changes disabled',
       { change_meals: at(120), change_until: at(600), disable_change: true },
       { menusLength: 1 },
-      ['countdown', 'meals.change_until.long', 600],
+      ['countdown', 'meals.change_until.long', 600, 120],
+    ],
+    [
+      'one deadline for the menus and the order',
+      { change_meals: at(300), change_until: at(300) },
+      { menusLength: 2 },
+      ['countdown', 'meals.change_until.long', 300],
     ],
     ['menu deadline within a day, one menu', { change_meals: at(120) }, { menusLength: 1 }, null],
     [
@@ -298,6 +307,32 @@ describe('the order banner', () => {
       today: TODAY,
     });
     expect(summary(banner)).toEqual(expected);
+  });
+
+  it('counts to the same menu deadline as the card', () => {
+    const m = meal({ change_meals: at(150), change_until: at(270) });
+    const { changeUntil, changeMealsUntil } = mealDeadlines(m, NOW);
+    const banner = getOrderBanner({
+      meal: m,
+      changeUntil,
+      changeMealsUntil,
+      menusLength: 2,
+      today: TODAY,
+    });
+    if (banner?.kind !== 'countdown' || !banner.menuChange) throw new Error('no menu countdown');
+    const line = getDeadlineLine(t, { meal: m, orderedMenu: primary, menusLength: 2, now: NOW });
+    const menus = countdownTexts(t, 'meals.change_until.short', banner.menuChange);
+    const order = countdownTexts(t, banner.leadKey, banner.info);
+    expect(line).toBe(`${menus.lead} ${menus.left}`);
+    expect([menus.left, order.left]).toEqual(['2 uri', '4 ure']);
+  });
+
+  it.each([
+    ['ordered', { ordered: true }, true],
+    ['never ordered', { id: null, ordered: false }, false],
+    ['cancelled', { ordered: false }, false],
+  ] as const)('offers "Odjava" for a meal %s: %p', (_case, over, offered) => {
+    expect(offersCancel(meal(over))).toBe(offered);
   });
 
   it('writes the countdown with the time left and the deadline', () => {
