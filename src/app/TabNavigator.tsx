@@ -7,8 +7,8 @@ import { ThemedLoadingScreen } from '@/ui/feedback';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { lazyScreen } from './lazyScreen';
-import { screenLayout } from './screenLayout';
 import { TAB_ROUTES } from './routeTable';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<RouteParams>();
 

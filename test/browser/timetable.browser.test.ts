@@ -453,6 +453,19 @@ describe('the timetable in a browser', () => {
     expect(weekStops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Urnik']));
     expect(await settledPosition(page)).toBe(start);
 
+    // An arrow key turns the page, and the next Tab goes on in the page turned to.
+    const step = start > 0 ? -1 : 1;
+    await (await onScreen(page, page.getByTestId('weekday'))).focus();
+    await page.keyboard.press(step < 0 ? 'ArrowLeft' : 'ArrowRight');
+    expect(await settledPosition(page)).toBe(start + step);
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const box = document.activeElement?.getBoundingClientRect();
+      return box ? box.left >= 0 && box.right <= window.innerWidth + 1 : false;
+    });
+    expect(focused).toBe(true);
+    expect(await settledPosition(page)).toBe(start + step);
+
     // Over the tabs, the day view: only its own day is walked.
     await (await onScreen(page, page.getByRole('button', { name: 'Dnevni urnik' }))).click();
     await page.getByTestId(DAY_SCREEN).waitFor();

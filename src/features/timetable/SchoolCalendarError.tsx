@@ -2,10 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorFallback, redrawnFromQueryState } from '@/core/errors';
+import { useQueryRefreshControl } from '@/core/query';
 import { EmptyScreenState } from '@/ui/feedback';
-import { View } from '@/ui/primitives';
+import { ScrollView, View } from '@/ui/primitives';
+import { RefreshControl } from '@/ui/primitives/RefreshControl';
 
-import { schoolWeeksQuery } from './queries';
+import { SCHOOL_WEEKS_QUERY_KEY, schoolWeeksQuery } from './queries';
 
 export type SchoolWeeksFailure = { error: unknown };
 
@@ -21,12 +23,20 @@ export function useEmptySchoolCalendar(): boolean {
   return useQuery(schoolWeeksQuery()).data?.length === 0;
 }
 
-/** In place of a timetable whose calendar failed to load: the error card, a tap retries. */
+/**
+ * In place of a timetable whose calendar failed to load: the error card. A tap retries, and so
+ * does a pull down, as the card says.
+ */
 export function SchoolCalendarError({ failure }: { failure: SchoolWeeksFailure }) {
+  const { refreshing, refresh } = useQueryRefreshControl({ queryKey: SCHOOL_WEEKS_QUERY_KEY });
   return (
-    <View className="flex-1">
+    <ScrollView
+      className="flex-1"
+      contentContainerStyle={{ flexGrow: 1 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
       <ErrorFallback error={failure.error} resetErrorBoundary={redrawnFromQueryState} />
-    </View>
+    </ScrollView>
   );
 }
 

@@ -302,6 +302,37 @@ describe('dates the service sends in another form', () => {
   });
 });
 
+describe('a school calendar that failed to load', () => {
+  it.each([
+    ['week', ScheduleWeekScreen],
+    ['three-day', ScheduleTriduumScreen],
+    ['day', ScheduleDayScreen],
+  ])('loads in the %s timetable when its error frame is pulled down', async (_, Timetable) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockParams = { initDate: '2024-09-03' };
+    let weeksFail = true;
+    fakeTimetableService({
+      weeks: () => {
+        if (weeksFail) throw new Error('down');
+        return [workWeek('2024-09-02', 1)];
+      },
+      events: () => ({
+        schedule: SLOTS,
+        events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
+      }),
+    });
+    const { UNSAFE_root } = renderWithClient(<Timetable />);
+    await screen.findByText(/s potegom navzdol/);
+    weeksFail = false;
+    const pulled = UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
+    await act(async () => {
+      pulled?.props.refreshControl.props.onRefresh();
+    });
+    expect((await screen.findAllByText(/MAT|Matematika/)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Tehnična težava')).toBeNull();
+  });
+});
+
 describe('the frame of the week and three-day grids', () => {
   it.each([
     ['week', ScheduleWeekScreen, 'ScheduleWeekScreenTab'],
