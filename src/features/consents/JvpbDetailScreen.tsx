@@ -111,7 +111,7 @@ function CareForm({ consentUUID, consent }: { consentUUID: string; consent: Jvpb
           >
             <RadioButton
               options={consent.times.map((option) => ({ label: option.text, value: option.time }))}
-              defaultValue={answers.time ?? undefined}
+              defaultValue={answers.time}
               disabled={locked}
               onChange={(time) => change({ time })}
             />
