@@ -371,6 +371,7 @@ export async function buildServer(
       child: requestChild,
       fail: (reply, status, userMessage) => sendFail(reply, status, userMessage),
       seedContext: () => seedCtx,
+      peer: (name) => state.get(name),
     };
     m.routes(app, helpers);
   }

@@ -6,7 +6,13 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { defineDomain, HttpFail, type DemoUser, type RouteHelpers } from '../domain';
+import {
+  defineDomain,
+  HttpFail,
+  type DemoChild,
+  type DemoUser,
+  type RouteHelpers,
+} from '../domain';
 import {
   answerState,
   FILE_PREFIX,
@@ -468,6 +474,16 @@ function submitNip(c: OfKind<'nip'>, raw: unknown, today: string): SubmitReply {
   n.last_update = stamp(new Date());
   c.state = 'izpolnjeno';
   return done('Izbira neobveznih izbirnih predmetov je oddana.');
+}
+
+/**
+ * How many of the child's consents wait to be filled in, as the list shows them: not yet
+ * filled in and the deadline not passed.
+ */
+export function pendingConsents(data: ConsentsData, key: DemoChild['key']): number {
+  return data.byChild[key].items
+    .map((c) => listItem(c, data.today, data.schoolYear))
+    .filter((item) => item.state === 'neizpolnjeno' && item.deadline >= data.today).length;
 }
 
 // ---------------------------------------------------------------------------------------
