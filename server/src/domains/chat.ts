@@ -15,7 +15,7 @@ import {
   type RouteHelpers,
   type SeedContext,
 } from '../domain';
-import { withoutBidiControls } from '../limits';
+import { STORAGE_CAPS, STORAGE_FULL, withoutBidiControls } from '../limits';
 import {
   avatarColor,
   badgePng,
@@ -232,6 +232,12 @@ function newMessage(
   body: string,
   fileIds: string[],
 ) {
+  const box = Object.values(data.mailboxes).find((b) => b.meId === authorId);
+  const written = box?.channels.reduce(
+    (n, channel) => n + channel.messages.filter((m) => m.authorId === authorId).length,
+    0,
+  );
+  if ((written ?? 0) >= STORAGE_CAPS.messages) throw new HttpFail(429, STORAGE_FULL.messages);
   const now = stamp(new Date());
   const readAt: Record<number, string | null> = {};
   for (const member of c.memberIds) if (member !== authorId) readAt[member] = null;
@@ -254,6 +260,8 @@ function newChannel(
   box: Mailbox,
   fields: Pick<StoredChannel, 'type' | 'title' | 'memberIds' | 'institutionId'>,
 ): StoredChannel {
+  const started = box.channels.filter((c) => c.creatorId === box.meId).length;
+  if (started >= STORAGE_CAPS.channels) throw new HttpFail(429, STORAGE_FULL.channels);
   const now = stamp(new Date());
   const channel: StoredChannel = {
     ...fields,
@@ -467,6 +475,8 @@ function storeUpload(
   content: Buffer,
   mimeType: string,
 ): StoredFile {
+  const kept = box.files.reduce((n, f) => n + (f.user_id === box.meId ? f.content.length : 0), 0);
+  if (kept + content.length > STORAGE_CAPS.fileBytes) throw new HttpFail(413, STORAGE_FULL.files);
   const file: StoredFile = {
     id: hexId('upload', box.meId, data.counters.file++),
     filename,

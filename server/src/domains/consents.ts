@@ -34,6 +34,7 @@ import {
   type RapRecord,
   type StoredConsent,
 } from './consents.data';
+import { STORAGE_CAPS, STORAGE_FULL } from '../limits';
 import { requireRight } from './rights';
 
 type Helpers = RouteHelpers<ConsentsData>;
@@ -304,6 +305,8 @@ function submitGeneral(
   if (u.type === 'child' && d.student_can_edit !== 1)
     return { status: '', message: [{ access: 'Soglasje lahko odda le starš ali skrbnik.' }] };
   if (questions.some((q) => !answers.has(q.id))) return refused('Odgovorite na vsa vprašanja.');
+  if (d.history.length >= STORAGE_CAPS.consentHistory)
+    throw new HttpFail(429, STORAGE_FULL.consentHistory);
 
   for (const q of questions) q.agreed = answers.get(q.id) ?? null;
   const state = answerState(d.assemblies);
