@@ -359,6 +359,7 @@ export async function buildServer(
         accounts.reset();
         feedback.length = 0;
         auth.clearPushQueues();
+        auth.clearThrottles();
         testState.reset();
       },
     });
