@@ -98,6 +98,15 @@ export function bodyOverLimit(value: unknown, maxText = MAX_LENGTH.text): 'text'
   return null;
 }
 
+/**
+ * Whether a text shows anything: spaces, line breaks, control characters and characters that
+ * take no room on screen (U+200B and the other format characters, the blank Hangul fillers,
+ * the empty Braille pattern) do not count, so a message or a name made only of them is none.
+ */
+export function hasVisibleText(text: string): boolean {
+  return /[^\s\p{Cc}\p{Cf}\p{Z}\u2800\u3164\uffa0\u115f\u1160]/u.test(text);
+}
+
 /** Characters that reorder text on screen, which would let "exe.pdf" pass for a PDF. */
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { accountsOf } from '../accounts';
 import { endOtherSessions, requestChildAnyStatus } from '../auth';
-import { EmailText, MAX_LENGTH, parseOr400 } from '../limits';
+import { EmailText, hasVisibleText, MAX_LENGTH, parseOr400 } from '../limits';
 import { THROTTLED } from '../throttle';
 import { defineDomain, HttpFail, type DemoChild, type DemoUser, type SeedContext } from '../domain';
 import { CHILD_NOTES, childUsername, PASSWORD_WORDS, SCHOOLS, VERIFIED } from './account.data';
@@ -299,6 +299,9 @@ export const accountDomain = defineDomain<AccountState>({
       requireParent(u);
       const body = parse(ChangePasswordBody, req.body, 'Izpolnite vsa polja za geslo.');
       if (body.password1 !== body.password2) throw new HttpFail(400, 'Novi gesli se ne ujemata.');
+      if (!hasVisibleText(body.password1)) {
+        throw new HttpFail(400, 'Novo geslo ne sme biti iz samih presledkov.');
+      }
       if (body.password1.length < MIN_PASSWORD_LENGTH) {
         throw new HttpFail(400, `Novo geslo mora imeti vsaj ${MIN_PASSWORD_LENGTH} znakov.`);
       }

@@ -35,6 +35,7 @@ import {
   type StoredConsent,
 } from './consents.data';
 import { STORAGE_CAPS, STORAGE_FULL } from '../limits';
+import { isDay } from './everyday.data';
 import { requireRight } from './rights';
 
 type Helpers = RouteHelpers<ConsentsData>;
@@ -77,7 +78,7 @@ const MealsBody = z.object({
       menu_id: whole,
       menu_name: z.string().nullable(),
       every_day: z.boolean(),
-      date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+      date: z.string().refine(isDay),
       locked: z.boolean(),
       logins: weekTexts,
       start_date: z.string(),
