@@ -283,6 +283,7 @@ export async function buildServer(
         accounts.reset();
         feedback.length = 0;
         auth.clearPushQueues();
+        auth.clearThrottles();
         testState.reset();
       },
     });
@@ -295,6 +296,7 @@ export async function buildServer(
       child: requestChild,
       fail: (reply, status, userMessage) => sendFail(reply, status, userMessage),
       seedContext: () => seedCtx,
+      peer: (name) => state.get(name),
     };
     m.routes(app, helpers);
   }

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Accounts } from './accounts';
 import { HttpFail, type DemoChild, type DemoUser } from './domain';
 import { MAX_LENGTH, parseOr400 } from './limits';
+import { THROTTLED, Throttle, WRONG_PASSWORDS } from './throttle';
 
 type TokenKind = 'main' | 'kom';
 type AccessGrant = { userId: number; kind: TokenKind; sessionId: string; expiresAt: number };
@@ -54,12 +55,23 @@ export class AuthState {
   private readonly oneTime = new Map<string, OneTimeLink>();
   readonly devices = new Map<string, Device>();
   private readonly now: () => number;
+  /** Wrong passwords at sign-in, by user name, and wrong current passwords at a change, by user. */
+  readonly signInThrottle: Throttle;
+  readonly passwordChangeThrottle: Throttle;
 
   constructor(
     readonly accounts: Accounts,
     private readonly times: AuthTimes,
   ) {
     this.now = times.now ?? Date.now;
+    this.signInThrottle = new Throttle(WRONG_PASSWORDS, this.now);
+    this.passwordChangeThrottle = new Throttle(WRONG_PASSWORDS, this.now);
+  }
+
+  /** Forgets the wrong passwords counted so far. */
+  clearThrottles(): void {
+    this.signInThrottle.clear();
+    this.passwordChangeThrottle.clear();
   }
 
   /** A new session for a sign-in; the user's oldest sessions end beyond the limit. */
@@ -478,9 +490,15 @@ export function registerAuthRoutes(
 ): void {
   app.post('/m/login', async (req, reply) => {
     const body = parse(LoginBody, req.body, 'Vpišite uporabniško ime in geslo.');
+    // Names are counted as they are matched, known or not, so a refusal tells nothing of them.
+    const name = body.username.trim().toLowerCase();
+    if (auth.signInThrottle.blocked(name))
+      return sendFail(reply, 429, THROTTLED, 'Too many wrong passwords for this user name');
     const u = auth.accounts.verify(body.username, body.password);
-    if (!u)
+    if (!u) {
+      auth.signInThrottle.fail(name);
       return sendFail(reply, 401, 'Napačno uporabniško ime ali geslo.', 'Invalid credentials');
+    }
     const sessionId = auth.newSession(u.id);
     return {
       refresh_token: auth.issueRefresh(u.id, sessionId),

@@ -55,6 +55,11 @@ export type RouteHelpers<T> = {
   /** Main-service error form. */
   fail: (reply: FastifyReply, status: number, userMessage: string) => FastifyReply;
   seedContext: () => SeedContext;
+  /**
+   * Another domain's current state, by its name, or undefined where that domain does not run:
+   * a page that sums up other records reads them where they are kept.
+   */
+  peer: (name: string) => unknown;
 };
 
 export type DomainModule<T> = {

@@ -36,6 +36,29 @@ export const MAX_BODY_DEPTH = 32;
 export const TOO_LONG = 'Vneseno besedilo je predolgo.';
 
 /**
+ * What one user may keep in the demo services, which hold everything in memory: past a cap a
+ * write is refused (the data start clean again with a restart or a reset), so that no user can
+ * grow the server without end.
+ */
+export const STORAGE_CAPS = Object.freeze({
+  /** Uploaded files, in bytes. */
+  fileBytes: 100 * 1024 * 1024,
+  /** Messages the user has written, in all their channels. */
+  messages: 5000,
+  /** Channels and conversations the user has started. */
+  channels: 2000,
+  /** Answers kept in one consent's history. */
+  consentHistory: 300,
+});
+
+export const STORAGE_FULL = Object.freeze({
+  files: 'Za nove datoteke ni več prostora: naložili ste največjo dovoljeno količino datotek.',
+  messages: 'Shranjenih je že največ sporočil, kolikor jih je mogoče poslati.',
+  channels: 'Ustvarjenih je že največ pogovorov, kolikor jih je mogoče začeti.',
+  consentHistory: 'Soglasja ni mogoče več spreminjati: shranjenih je že največ odgovorov.',
+});
+
+/**
  * Whether a text is an e-mail address: one "@" with something before it and a dotted domain
  * after it, no spaces. The length is checked first and every test after it is a single pass,
  * so even a long text costs little.
@@ -73,6 +96,15 @@ export function bodyOverLimit(value: unknown, maxText = MAX_LENGTH.text): 'text'
     }
   }
   return null;
+}
+
+/**
+ * Whether a text shows anything: spaces, line breaks, control characters and characters that
+ * take no room on screen (U+200B and the other format characters, the blank Hangul fillers,
+ * the empty Braille pattern) do not count, so a message or a name made only of them is none.
+ */
+export function hasVisibleText(text: string): boolean {
+  return /[^\s\p{Cc}\p{Cf}\p{Z}\u2800\u3164\uffa0\u115f\u1160]/u.test(text);
 }
 
 /** Characters that reorder text on screen, which would let "exe.pdf" pass for a PDF. */

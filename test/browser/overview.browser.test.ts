@@ -144,6 +144,63 @@ describe('the overview and the notifications in a browser', () => {
     expect((await requests()).filter((r) => r.path.endsWith('/one_time_login_url'))).toEqual([]);
   });
 
+  it('opens the record of every card on the overview', async () => {
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars');
+    await widgets(page).waitFor();
+    await settle(page);
+    // What a card that leads nowhere shows instead of its record.
+    const misses = [
+      'Ni vpisanih ocen',
+      'Ni vpisanih domačih nalog',
+      'Ni vpisanih ocenjevanj znanja',
+    ];
+    const sections: [string, string][] = [
+      ['overview-absences', '[data-testid^="unmanaged-absence-"]'],
+      ['overview-homework', '[role="button"]'],
+      ['overview-grades', '[role="button"]'],
+      ['overview-evaluations', '[role="button"]'],
+    ];
+    let opened = 0;
+    for (const [section, selector] of sections) {
+      const cards = () =>
+        page
+          .getByTestId(section)
+          .filter({ visible: true })
+          .locator(selector)
+          .filter({ visible: true });
+      await cards().first().waitFor();
+      const total = await cards().count();
+      for (let i = 0; i < total; i += 1) {
+        const card = cards().nth(i);
+        await card.scrollIntoViewIfNeeded();
+        await card.click();
+        await button(page, 'Nazaj').waitFor();
+        await settle(page);
+        for (const text of [...misses, 'Tehnična težava']) {
+          expect(`${section} #${i}: ${await shown(page, text).count()}`).toBe(
+            `${section} #${i}: 0`,
+          );
+        }
+        opened += 1;
+        await button(page, 'Nazaj').click();
+        await widgets(page).waitFor();
+      }
+    }
+    expect(opened).toBeGreaterThan(8);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a refusal of the service as the error frame', async () => {
+    const { page } = await openApp();
+    await session.surface('fail', { path: '/m/overview', status: 403, count: 1 });
+    await signIn(page, 'stars');
+    await shown(page, 'Pozdravljeni, Mojca Novak!').waitFor();
+    await page.getByText('Tehnična težava').first().waitFor();
+    await page.getByText('Tehnična težava').first().click();
+    await widgets(page).waitFor();
+  });
+
   it('shows the error frame when the overview fails, and the day after a tap', async () => {
     const { page } = await openApp();
     // every retry of a server error fails too, so the frame shows; the tap after it succeeds

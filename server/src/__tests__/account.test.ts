@@ -4,6 +4,7 @@ import { CHILD_UUIDS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { accountDomain } from '../domains/account';
+import { THROTTLED } from '../throttle';
 import { signIn, DEMO_FAMILY } from '../testing';
 
 let app: FastifyInstance;
@@ -333,5 +334,110 @@ describe('archive', () => {
       status: 'disabled',
     });
     expect((await call('predvpis', 'GET', '/m/accounts/archive/2020-2021')).status).toBe(403);
+  });
+});
+
+describe('verification codes', () => {
+  const askForCode = () =>
+    call('stars', 'POST', '/m/accounts/parent/change_email', {
+      payload: { email: 'mojca@novak.si' },
+    });
+  const confirmWith = (code: string) =>
+    call('stars', 'POST', '/m/accounts/parent/confirm_email', {
+      payload: { email: 'mojca@novak.si', code },
+    });
+  const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('are random: the same request after a reset gets another code', async () => {
+    await askForCode();
+    const first = lastCode();
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await askForCode();
+    expect(lastCode()).not.toBe(first);
+  });
+
+  it('take five wrong tries, after which even the right code needs asking for again', async () => {
+    await askForCode();
+    const code = lastCode();
+    for (let i = 0; i < 5; i += 1) expect((await confirmWith(otherThan(code))).status).toBe(400);
+    const late = await confirmWith(code);
+    expect(late.status).toBe(400);
+    expect(late.body.error.user_message).toBe('Za ta podatek ni bila zahtevana potrditvena koda.');
+    await askForCode();
+    expect((await confirmWith(lastCode())).body).toMatchObject({ status: 'done' });
+  });
+
+  it('expire after ten minutes', async () => {
+    await askForCode();
+    const code = lastCode();
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 10 * 60 * 1000 + 1000);
+    try {
+      const res = await confirmWith(code);
+      expect(res.status).toBe(400);
+      expect(res.body.error.user_message).toMatch(/potekla/);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('tell nothing of another profile until the code is right', async () => {
+    await call('stars', 'POST', '/m/accounts/parent/change_mobile', {
+      payload: { mobile: '040 987 654' },
+    });
+    const wrong = await call('stars', 'POST', '/m/accounts/parent/confirm_mobile', {
+      payload: { mobile: '040 987 654', code: otherThan(lastCode()) },
+    });
+    expect(wrong.status).toBe(400);
+    expect(JSON.stringify(wrong.body)).not.toMatch(/Kos|children|merge/);
+  });
+});
+
+describe('wrong passwords', () => {
+  let now = Date.UTC(2027, 0, 11, 9);
+  let throttled: Awaited<ReturnType<typeof buildServer>>;
+  beforeEach(async () => {
+    now = Date.UTC(2027, 0, 11, 9);
+    throttled = await buildServer({ domains: [accountDomain], testMode: true, clock: () => now });
+  });
+  afterEach(() => throttled.close());
+
+  const login = (username: string, password: string) =>
+    throttled.inject({ method: 'POST', url: '/m/login', payload: { username, password } });
+
+  it('close a user name for a minute after ten within a minute, and only that name', async () => {
+    for (let i = 0; i < 10; i += 1)
+      expect((await login('stars', `napak${i}`)).statusCode).toBe(401);
+    const refused = await login('Stars ', 'demo');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().error.user_message).toBe(THROTTLED);
+    expect((await login('varuh', 'demo')).statusCode).toBe(200);
+    now += 61_000;
+    expect((await login('stars', 'demo')).statusCode).toBe(200);
+  });
+
+  it('count only within a minute, and never a right password', async () => {
+    for (let i = 0; i < 30; i += 1) expect((await login('stars', 'demo')).statusCode).toBe(200);
+    for (let i = 0; i < 9; i += 1) await login('stars', 'napak');
+    now += 61_000;
+    expect((await login('stars', 'napak')).statusCode).toBe(401);
+    expect((await login('stars', 'demo')).statusCode).toBe(200);
+  });
+
+  it('close the password change after ten wrong current passwords', async () => {
+    const headers = await signIn(throttled, 'stars');
+    const change = (old_password: string) =>
+      throttled.inject({
+        method: 'POST',
+        url: '/m/accounts/parent/change_password',
+        headers,
+        payload: { old_password, password1: 'novogeslo1', password2: 'novogeslo1' },
+      });
+    for (let i = 0; i < 10; i += 1) expect((await change(`napak${i}`)).statusCode).toBe(400);
+    const refused = await change('demo');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().error.user_message).toBe(THROTTLED);
+    now += 61_000;
+    expect((await change('demo')).statusCode).toBe(200);
   });
 });

@@ -321,6 +321,125 @@ describe('uploaded files are never active content', () => {
   });
 });
 
+describe('bad values are refused', () => {
+  let app: FastifyInstance;
+  let main: Record<string, string>;
+  let kom: AuthHeaders;
+  beforeAll(async () => {
+    app = await buildServer({ domains, testMode: true });
+    main = { ...(await signIn(app, 'stars')), 'x-child-id': CHILD_UUIDS.ana };
+    kom = await signInKom(app, 'stars');
+  });
+  afterAll(() => app.close());
+
+  const INVISIBLE = '\u200b\u200b\u2060';
+  const firstConversation = async () =>
+    (await call(app, { url: '/api/channels?type=message', headers: kom })).json()[0].data
+      .id as string;
+  const upload = (headers: Record<string, string>, payload: unknown, url = '/m/upload') =>
+    call(app, { method: 'POST', url, headers, payload });
+
+  it.each<[string, () => Promise<TestRequest>, string]>([
+    [
+      'a meal sign-up on a day that is no calendar day',
+      async () => {
+        const eva = { ...(await signIn(app, 'varuh')), 'x-child-id': CHILD_UUIDS.eva };
+        const items = (await call(app, { url: '/m/consents', headers: eva })).json().items;
+        const form = items.find((i: { type: string }) => i.type === 'meal_process');
+        const { consent } = (
+          await call(app, { url: `/m/consent/${form.uuid}`, headers: eva })
+        ).json();
+        const data = consent.default_data.map((row: object) => ({ ...row, date: '9999-99-99' }));
+        return {
+          method: 'POST',
+          url: `/m/submit_meal_process/${form.uuid}`,
+          headers: eva,
+          payload: { data },
+        };
+      },
+      'Podatki v zahtevi niso veljavni.',
+    ],
+    [
+      'a message of invisible characters only',
+      async () => ({
+        method: 'POST',
+        url: `/api/channels/${encodeURIComponent(await firstConversation())}/messages`,
+        headers: kom,
+        payload: { body: INVISIBLE, files: [] },
+      }),
+      'Vpišite besedilo sporočila.',
+    ],
+    [
+      'an absence plan of invisible characters only',
+      async () => ({
+        method: 'POST',
+        url: '/m/absences/plan',
+        headers: main,
+        payload: { message: INVISIBLE, attachment_ids: [] },
+      }),
+      'Napovedana odsotnost ni popolna: vpišite sporočilo.',
+    ],
+    [
+      'a new password of spaces only',
+      async () => ({
+        method: 'POST',
+        url: '/m/accounts/parent/change_password',
+        headers: main,
+        payload: { old_password: 'demo', password1: '        ', password2: '        ' },
+      }),
+      'Novo geslo ne sme biti iz samih presledkov.',
+    ],
+    [
+      'an upload type longer than 255 characters',
+      async () => ({
+        method: 'POST',
+        url: '/m/upload',
+        headers: {
+          ...main,
+          'x-filename': 'potrdilo.pdf',
+          'x-encoding-type': 'base64',
+          'x-upload-type': 'excuse',
+        },
+        payload: { file: `data:application/${'x'.repeat(300)};base64,QUJD` },
+      }),
+      'Vrsta datoteke ni veljavna.',
+    ],
+    ...(['.pdf', `${INVISIBLE}.pdf`, '\u202e.pdf'] as const).map(
+      (name): [string, () => Promise<TestRequest>, string] => [
+        `a stored file name ${JSON.stringify(name)} that is empty once cleaned`,
+        async () => ({
+          method: 'POST',
+          url: '/api/files',
+          headers: { ...kom, 'content-type': 'text/plain', 'x-filename': encodeURIComponent(name) },
+          payload: 'QUJD',
+        }),
+        'Ime datoteke ni veljavno.',
+      ],
+    ),
+  ])('%s: 400 with a Slovenian message', async (_name, request, message) => {
+    await call(app, { method: 'POST', url: '/__test/reset' });
+    const res = await call(app, await request());
+    expect(res.statusCode).toBe(400);
+    expect(userMessage(res)).toBe(message);
+  });
+
+  it('still takes a name with an extension and a message with a visible character', async () => {
+    const res = await upload(
+      { ...kom, 'content-type': 'text/plain', 'x-filename': 'potrdilo.pdf' },
+      'QUJD',
+      '/api/files',
+    );
+    expect(res.statusCode).toBe(200);
+    const sent = await call(app, {
+      method: 'POST',
+      url: `/api/channels/${encodeURIComponent(await firstConversation())}/messages`,
+      headers: kom,
+      payload: { body: `${INVISIBLE}ok`, files: [] },
+    });
+    expect(sent.statusCode).toBe(200);
+  });
+});
+
 describe('bounded copies for the request log', () => {
   it.each<[string, unknown, unknown]>([
     ['a short text as it is', 'abc', 'abc'],

@@ -94,7 +94,7 @@ describe('reads for every child', () => {
     zala: ['soglasje'],
     nejc: ['soglasje'],
     lara: ['soglasje'],
-    vid: ['privolitev'],
+    vid: ['privolitev', ...Array<string>(100).fill('soglasje')],
   };
 
   it.each(FAMILY)('%s / %s: every listed consent opens in its own kind', async (_u, child) => {

@@ -1,10 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { accountsOf } from '../accounts';
 import { endOtherSessions, requestChildAnyStatus } from '../auth';
-import { EmailText, MAX_LENGTH, parseOr400 } from '../limits';
+import { EmailText, hasVisibleText, MAX_LENGTH, parseOr400 } from '../limits';
+import { THROTTLED } from '../throttle';
 import { defineDomain, HttpFail, type DemoChild, type DemoUser, type SeedContext } from '../domain';
 import { CHILD_NOTES, childUsername, PASSWORD_WORDS, SCHOOLS, VERIFIED } from './account.data';
 import { permissionsFor } from './rights';
@@ -16,15 +17,17 @@ type Contact = {
   email_verified: boolean;
   mobile_verified: boolean;
 };
-type Pending = { value: string; code: string };
+type Pending = { value: string; code: string; expiresAt: number; wrongTries: number };
+
+/** A code is good for ten minutes and five wrong tries; then a new one must be asked for. */
+const CODE_TTL_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
 
 export type AccountState = {
   /** Current contacts, by user id. */
   contacts: Record<number, Contact>;
   /** Codes sent and not yet confirmed, by user id. */
   pending: Record<number, Partial<Record<ContactKind, Pending>>>;
-  /** How many codes each user has been sent (so each new code differs). */
-  codesSent: Record<number, number>;
   /** The last password a parent has reset for a child, and how many resets there were, by child key. */
   childPasswords: Partial<Record<string, string>>;
   childResets: Partial<Record<string, number>>;
@@ -47,7 +50,6 @@ function seed(ctx: SeedContext): AccountState {
   return {
     contacts,
     pending: {},
-    codesSent: {},
     childPasswords: {},
     childResets: {},
     forgottenRequests: [],
@@ -59,9 +61,15 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
-/** Six digits, derived from the user, the contact and how many codes were sent before. */
-function verificationCode(userId: number, value: string, count: number): string {
-  return String(digest(`${userId}:${value}:${count}`).readUInt32BE(0) % 1_000_000).padStart(6, '0');
+/** Six random digits: nothing about the user or the contact tells the code. */
+function verificationCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+function sameCode(a: string, b: string): boolean {
+  const left = digest(a);
+  const right = digest(b);
+  return timingSafeEqual(left, right);
 }
 
 const MOBILE = /^\+?[0-9][0-9 /-]{6,18}[0-9]$/;
@@ -211,10 +219,9 @@ export const accountDomain = defineDomain<AccountState>({
       if (contact && sameContact(kind, contact[kind], value) && contact[`${kind}_verified`]) {
         throw new HttpFail(400, text.same);
       }
-      const count = state.codesSent[u.id] ?? 0;
-      const code = verificationCode(u.id, value, count);
-      state.codesSent[u.id] = count + 1;
-      state.pending[u.id] = { ...state.pending[u.id], [kind]: { value, code } };
+      const code = verificationCode();
+      const pending: Pending = { value, code, expiresAt: Date.now() + CODE_TTL_MS, wrongTries: 0 };
+      state.pending[u.id] = { ...state.pending[u.id], [kind]: pending };
       console.log(`[demo] potrditvena koda za ${u.username} (${value}): ${code}`);
       return { message: text.sent(value) };
     };
@@ -224,17 +231,32 @@ export const accountDomain = defineDomain<AccountState>({
       requireParent(u);
       const text = CONTACT_TEXT[kind];
       const parsed = parse(ConfirmBody(kind), req.body, text.invalid);
-      const body = { value: String(parsed[kind]), code: parsed.code };
+      const body = { value: String(parsed[kind]), code: String(parsed.code) };
       const state = h.data();
       const pending = state.pending[u.id]?.[kind];
       if (!pending || !sameContact(kind, pending.value, body.value)) {
         throw new HttpFail(400, 'Za ta podatek ni bila zahtevana potrditvena koda.');
       }
-      if (pending.code !== body.code) throw new HttpFail(400, 'Potrditvena koda ni pravilna.');
+      const spend = () => {
+        const pendingNow = { ...state.pending[u.id] };
+        delete pendingNow[kind];
+        state.pending[u.id] = pendingNow;
+      };
+      if (Date.now() > pending.expiresAt) {
+        spend();
+        throw new HttpFail(400, 'Potrditvena koda je potekla. Zahtevajte novo kodo.');
+      }
+      if (!sameCode(pending.code, body.code)) {
+        pending.wrongTries += 1;
+        if (pending.wrongTries >= CODE_TRIES) {
+          spend();
+          throw new HttpFail(400, 'Preveč napačnih poskusov. Zahtevajte novo potrditveno kodo.');
+        }
+        throw new HttpFail(400, 'Potrditvena koda ni pravilna.');
+      }
+      spend();
 
-      const pendingNow = { ...state.pending[u.id] };
-      delete pendingNow[kind];
-      state.pending[u.id] = pendingNow;
+      // Only the right code tells whether another profile already uses the contact.
 
       const owner = h
         .seedContext()
@@ -277,11 +299,18 @@ export const accountDomain = defineDomain<AccountState>({
       requireParent(u);
       const body = parse(ChangePasswordBody, req.body, 'Izpolnite vsa polja za geslo.');
       if (body.password1 !== body.password2) throw new HttpFail(400, 'Novi gesli se ne ujemata.');
+      if (!hasVisibleText(body.password1)) {
+        throw new HttpFail(400, 'Novo geslo ne sme biti iz samih presledkov.');
+      }
       if (body.password1.length < MIN_PASSWORD_LENGTH) {
         throw new HttpFail(400, `Novo geslo mora imeti vsaj ${MIN_PASSWORD_LENGTH} znakov.`);
       }
+      const throttle = req.server.demoAuth.passwordChangeThrottle;
+      const key = String(u.id);
+      if (throttle.blocked(key)) throw new HttpFail(429, THROTTLED);
       // 400, not 401: a wrong old password must not look like an expired sign-in.
       if (!accountsOf(req).changePassword(u.id, body.old_password, body.password1)) {
+        throttle.fail(key);
         throw new HttpFail(400, 'Trenutno geslo ni pravilno.');
       }
       endOtherSessions(req);

@@ -15,7 +15,7 @@ import {
   type RouteHelpers,
   type SeedContext,
 } from '../domain';
-import { withoutBidiControls } from '../limits';
+import { hasVisibleText, STORAGE_CAPS, STORAGE_FULL, withoutBidiControls } from '../limits';
 import {
   avatarColor,
   badgePng,
@@ -232,6 +232,12 @@ function newMessage(
   body: string,
   fileIds: string[],
 ) {
+  const box = Object.values(data.mailboxes).find((b) => b.meId === authorId);
+  const written = box?.channels.reduce(
+    (n, channel) => n + channel.messages.filter((m) => m.authorId === authorId).length,
+    0,
+  );
+  if ((written ?? 0) >= STORAGE_CAPS.messages) throw new HttpFail(429, STORAGE_FULL.messages);
   const now = stamp(new Date());
   const readAt: Record<number, string | null> = {};
   for (const member of c.memberIds) if (member !== authorId) readAt[member] = null;
@@ -254,6 +260,8 @@ function newChannel(
   box: Mailbox,
   fields: Pick<StoredChannel, 'type' | 'title' | 'memberIds' | 'institutionId'>,
 ): StoredChannel {
+  const started = box.channels.filter((c) => c.creatorId === box.meId).length;
+  if (started >= STORAGE_CAPS.channels) throw new HttpFail(429, STORAGE_FULL.channels);
   const now = stamp(new Date());
   const channel: StoredChannel = {
     ...fields,
@@ -393,10 +401,7 @@ const IdParams = z.object({ id: ChannelId });
 const MessageIdParams = z.object({ id: PositiveInt });
 
 const FileIds = z.array(z.string().min(1).max(100)).max(10);
-const MessageBody = z
-  .string()
-  .max(20_000)
-  .refine((s) => s.trim() !== '');
+const MessageBody = z.string().max(20_000).refine(hasVisibleText);
 
 const SetReadBody = z.object({
   channels: z.array(ChannelId).max(200),
@@ -413,14 +418,13 @@ const PostChannelBody = z.object({
     .array(z.object({ id: z.number().int() }))
     .min(1)
     .max(100),
-  title: z
-    .string()
-    .max(200)
-    .refine((s) => s.trim() !== ''),
+  title: z.string().max(200).refine(hasVisibleText),
   body: MessageBody,
   files: FileIds,
 });
 const UploadOvBody = z.object({ file: z.string().min(1) });
+/** The longest type name a file may be stored under. */
+const MAX_MIME_TYPE = 255;
 
 function parse<S extends z.ZodType>(schema: S, value: unknown, message: string): z.output<S> {
   const result = schema.safeParse(value);
@@ -457,7 +461,10 @@ function uploadName(req: FastifyRequest): string {
       .filter((ch) => ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) !== 0x7f)
       .join(''),
   ).trim();
-  if (name === '' || name === '.' || name === '..' || name.length > 255) {
+  // A name must keep something to show besides its extension: ".pdf" or an invisible name
+  // would be listed as an attachment without a name.
+  const base = name.replace(/\.[^.]*$/, '');
+  if (name.length > 255 || !hasVisibleText(base) || /^\.+$/.test(name)) {
     throw new HttpFail(400, 'Ime datoteke ni veljavno.');
   }
   return name;
@@ -470,6 +477,8 @@ function storeUpload(
   content: Buffer,
   mimeType: string,
 ): StoredFile {
+  const kept = box.files.reduce((n, f) => n + (f.user_id === box.meId ? f.content.length : 0), 0);
+  if (kept + content.length > STORAGE_CAPS.fileBytes) throw new HttpFail(413, STORAGE_FULL.files);
   const file: StoredFile = {
     id: hexId('upload', box.meId, data.counters.file++),
     filename,
@@ -788,6 +797,7 @@ function routes(app: FastifyInstance, h: Helpers): void {
     const match = /^data:([\w.+-]+\/[\w.+-]+);base64,(.*)$/s.exec(body.file);
     if (!match) throw new HttpFail(400, 'Vsebina datoteke ni veljavna.');
     const [, mimeType = '', base64 = ''] = match;
+    if (mimeType.length > MAX_MIME_TYPE) throw new HttpFail(400, 'Vrsta datoteke ni veljavna.');
     const content = decodeBase64(base64);
     // "text/plain" is what the app sends when the phone could not tell the type.
     const detected = detectMimeType(filename, content);

@@ -1084,6 +1084,7 @@ function seedFinalYear(b: Builder): void {
   });
 }
 
+/** A long record: a hundred and one forms wait, for measuring the lists under load. */
 function seedVid(b: Builder): void {
   general(b, {
     type: 'privolitev',
@@ -1092,6 +1093,15 @@ function seedVid(b: Builder): void {
     postedAgo: 2,
     blocks: [['Privolim v obveščanje o izostankih po e-pošti.', undefined]],
   });
+  for (let n = 1; n <= 100; n += 1) {
+    general(b, {
+      type: 'soglasje',
+      title: `Dejavnost ${n}: soglasje za udeležbo`,
+      deadlineIn: 5 + (n % 30),
+      postedAgo: 1 + (n % 10),
+      blocks: [[`Soglašam z udeležbo pri dejavnosti ${n}.`, undefined]],
+    });
+  }
 }
 
 const SEEDERS: Record<ChildKey, (b: Builder) => void> = {

@@ -6,7 +6,13 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { defineDomain, HttpFail, type DemoUser, type RouteHelpers } from '../domain';
+import {
+  defineDomain,
+  HttpFail,
+  type DemoChild,
+  type DemoUser,
+  type RouteHelpers,
+} from '../domain';
 import {
   answerState,
   FILE_PREFIX,
@@ -28,6 +34,8 @@ import {
   type RapRecord,
   type StoredConsent,
 } from './consents.data';
+import { STORAGE_CAPS, STORAGE_FULL } from '../limits';
+import { isDay } from './everyday.data';
 import { requireRight } from './rights';
 
 type Helpers = RouteHelpers<ConsentsData>;
@@ -70,7 +78,7 @@ const MealsBody = z.object({
       menu_id: whole,
       menu_name: z.string().nullable(),
       every_day: z.boolean(),
-      date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+      date: z.string().refine(isDay),
       locked: z.boolean(),
       logins: weekTexts,
       start_date: z.string(),
@@ -299,6 +307,8 @@ function submitGeneral(
   if (u.type === 'child' && d.student_can_edit !== 1)
     return { status: '', message: [{ access: 'Soglasje lahko odda le starš ali skrbnik.' }] };
   if (questions.some((q) => !answers.has(q.id))) return refused('Odgovorite na vsa vprašanja.');
+  if (d.history.length >= STORAGE_CAPS.consentHistory)
+    throw new HttpFail(429, STORAGE_FULL.consentHistory);
 
   for (const q of questions) q.agreed = answers.get(q.id) ?? null;
   const state = answerState(d.assemblies);
@@ -470,6 +480,16 @@ function submitNip(c: OfKind<'nip'>, raw: unknown, today: string): SubmitReply {
   n.last_update = stamp(new Date());
   c.state = 'izpolnjeno';
   return done('Izbira neobveznih izbirnih predmetov je oddana.');
+}
+
+/**
+ * How many of the child's consents wait to be filled in, as the list shows them: not yet
+ * filled in and the deadline not passed.
+ */
+export function pendingConsents(data: ConsentsData, key: DemoChild['key']): number {
+  return data.byChild[key].items
+    .map((c) => listItem(c, data.today, data.schoolYear))
+    .filter((item) => item.state === 'neizpolnjeno' && item.deadline >= data.today).length;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import {
   type RouteHelpers,
 } from '../domain';
 import { createConversationForExcuse } from './chat';
+import { hasVisibleText } from '../limits';
 import { requireRight } from './rights';
 import {
   addDays,
@@ -93,7 +94,7 @@ function absencesReply(days: StoredAbsenceDay[]) {
   };
 }
 
-const Message = z.string().trim().min(1).max(5000);
+const Message = z.string().trim().min(1).max(5000).refine(hasVisibleText);
 const AttachmentIds = z.array(z.string().min(1).max(200)).max(20);
 const ExcuseBody = z.object({
   message: Message,

@@ -1994,9 +1994,6 @@ function addTimetableExtras(
 }
 
 /** Everything one child sees in the overview and the timetable, for the school year around today. */
-/** Forms still to fill in, for children whose plan is another's: every counted form is reached. */
-const CONSENT_COUNTS: Partial<Record<string, number>> = { zala: 5, vid: 101 };
-
 export function buildChildData(childKey: string, studentId: number, today: string): ChildData {
   const plan = PLANS[childKey];
   const empty: ChildData = {
@@ -2007,14 +2004,7 @@ export function buildChildData(childKey: string, studentId: number, today: strin
     ownScheduleBlock: false,
     published: false,
   };
-  if (!plan)
-    return {
-      ...empty,
-      overview: {
-        ...empty.overview,
-        consents: { total_disorganized_consents: CONSENT_COUNTS[childKey] ?? 1 },
-      },
-    };
+  if (!plan) return empty;
 
   const year = schoolYearOf(today);
   const slots = plan.kind === 'primary' ? PRIMARY_SLOTS : SECONDARY_SLOTS;
@@ -2034,13 +2024,7 @@ export function buildChildData(childKey: string, studentId: number, today: strin
     slots,
     days,
     bySlug,
-    overview:
-      CONSENT_COUNTS[childKey] === undefined
-        ? resolved.overview
-        : {
-            ...resolved.overview,
-            consents: { total_disorganized_consents: CONSENT_COUNTS[childKey] },
-          },
+    overview: resolved.overview,
     ownScheduleBlock: plan.ownScheduleBlock,
     published: true,
   };

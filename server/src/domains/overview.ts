@@ -2,6 +2,12 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { defineDomain, HttpFail, type ChildKey, type DemoChild } from '../domain';
+import { consentsDomain, pendingConsents } from './consents';
+import type { ConsentsData } from './consents.data';
+import { everydayDomain } from './everyday';
+import type { EverydayData, StoredAbsenceDay } from './everyday.data';
+import { evaluationReply, homeworkReply, schoolRecordDomain } from './schoolRecord';
+import { GRADE_KINDS, type ChildRecord, type SchoolRecordData } from './schoolRecord.data';
 import {
   addDays,
   BANNER_ART,
@@ -15,8 +21,13 @@ import {
   schoolWeeks,
   schoolYearOf,
   WEEKDAY_NAMES,
+  type AbsenceRecord,
   type BannerRecord,
   type ChildData,
+  type ChildOverview,
+  type EvaluationRecord,
+  type GradeRecord,
+  type HomeworkRecord,
   type SchoolKey,
   type SchoolWeekRecord,
   type SchoolYear,
@@ -214,6 +225,119 @@ function picture(file: string): Buffer | null {
   return made;
 }
 
+// --- the overview's blocks, from the records the screens read ----------------------------
+
+/** How many items each list of the overview shows. */
+const SHOWN = 5;
+
+const byDateThenId = <T extends { date: string; id: number }>(a: T, b: T) =>
+  b.date.localeCompare(a.date) || b.id - a.id;
+
+/** The newest grades of every subject, as the grades screen holds them. */
+function recentGrades(record: ChildRecord): GradeRecord[] {
+  const all = record.subjects.flatMap((subject) =>
+    subject.grades.map((g) => ({ subject, g, date: g.date, id: g.id })),
+  );
+  return all
+    .sort(byDateThenId)
+    .slice(0, SHOWN)
+    .map(({ subject, g }) => ({
+      type_name: GRADE_KINDS[g.kind].name,
+      comment: g.comment,
+      id: g.id,
+      type: g.kind,
+      overrides_ids: g.overrides,
+      value: g.value,
+      color: GRADE_KINDS[g.kind].color,
+      ...(g.bees === undefined ? {} : { number_of_bees: String(g.bees) }),
+      date: g.date,
+      inserted_at: g.inserted_at,
+      grade_type: subject.kind === 'descriptive' ? 'description' : 'grade',
+      subject_id: subject.id,
+      subject_name: subject.name,
+      subject_color: subject.color,
+      subject_short_name: subject.short_name,
+    }));
+}
+
+/** Homework still due, soonest first. */
+function dueHomework(record: ChildRecord, today: string): HomeworkRecord[] {
+  return record.homework
+    .filter((w) => w.deadline >= today)
+    .sort((a, b) => a.deadline.localeCompare(b.deadline) || a.id - b.id)
+    .slice(0, SHOWN)
+    .map((w) => homeworkReply(record, w, { color: true, shortName: true }));
+}
+
+/** Evaluations from today on, soonest first. */
+function upcomingEvaluations(record: ChildRecord, today: string): EvaluationRecord[] {
+  return record.evaluations
+    .filter((e) => e.date >= today)
+    .sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id)
+    .slice(0, SHOWN)
+    .map((e) => {
+      const reply = evaluationReply(record, e);
+      // The overview's record always has a title and a period, empty when the school gave none.
+      return { ...reply, title: reply.title ?? '', period: reply.period ?? '' };
+    });
+}
+
+/** Days with lessons not yet excused nor explained, with just those lessons. */
+function unmanagedAbsences(days: readonly StoredAbsenceDay[]): AbsenceRecord[] {
+  return days
+    .map((day) => ({
+      id: day.id,
+      date: day.date,
+      hours: day.hours.flatMap((hour) =>
+        hour.state === 'unmanaged'
+          ? [
+              {
+                class_name: hour.class_name,
+                class_short_name: hour.class_short_name,
+                value: hour.value,
+                from: hour.from,
+                to: hour.to,
+                state: 'unmanaged' as const,
+              },
+            ]
+          : [],
+      ),
+    }))
+    .filter((day) => day.hours.length > 0)
+    .sort(byDateThenId);
+}
+
+/**
+ * The overview's grades, homework, evaluations, absences and the count of forms to fill in,
+ * made from the school record, the absences and the consents as they are now: every card
+ * opens its item, and a submit or an excuse shows at once. A record that does not run here
+ * gives no block. A child without a published timetable (not yet at school) has only forms.
+ */
+function recordBlocks(
+  peer: (name: string) => unknown,
+  child: DemoChild,
+  atSchool: boolean,
+  student: boolean,
+  today: string,
+): ChildOverview {
+  const record = atSchool
+    ? (peer(schoolRecordDomain.name) as SchoolRecordData | undefined)?.children[child.key]
+    : undefined;
+  const days = atSchool
+    ? (peer(everydayDomain.name) as EverydayData | undefined)?.absences[child.key]
+    : undefined;
+  const consents = student ? undefined : (peer(consentsDomain.name) as ConsentsData | undefined);
+  return {
+    grades: record ? recentGrades(record) : null,
+    absences: days ? unmanagedAbsences(days) : null,
+    homework: record ? dueHomework(record, today) : null,
+    evaluations: record ? upcomingEvaluations(record, today) : null,
+    consents: consents
+      ? { total_disorganized_consents: pendingConsents(consents, child.key) }
+      : null,
+  };
+}
+
 // --- the module ----------------------------------------------------------------------------
 
 export const overviewDomain = defineDomain<OverviewState>({
@@ -241,6 +365,7 @@ export const overviewDomain = defineDomain<OverviewState>({
   },
 
   routes: (app, h) => {
+    const state = () => h.data();
     const childData = (req: FastifyRequest): ChildData => {
       const state = h.data();
       const child = state.children.get(h.child(req).uuid);
@@ -295,8 +420,14 @@ export const overviewDomain = defineDomain<OverviewState>({
 
     app.get('/m/overview', async (req) => {
       const data = childData(req);
-      const { grades, absences, homework, evaluations, consents } = data.overview;
-      const blocks = { grades, absences, homework, evaluations, consents };
+      const child = h.child(req);
+      const blocks = recordBlocks(
+        h.peer,
+        child,
+        data.published,
+        h.user(req).type === 'child',
+        state().today,
+      );
       if (data.ownScheduleBlock) return { schedule: scheduleBlock(data, new Date()), ...blocks };
       // Without a block of the server's own, the app builds the schedule from the timetable.
       return data.published ? blocks : { schedule: null, ...blocks };

@@ -196,7 +196,7 @@ function linkedReply(evaluation: StoredEvaluation | undefined) {
     : null;
 }
 
-function evaluationReply(child: ChildRecord, evaluation: StoredEvaluation) {
+export function evaluationReply(child: ChildRecord, evaluation: StoredEvaluation) {
   const subject = child.subjects.find((s) => s.id === evaluation.subjectId)!;
   const linked = (id: number | null) => child.evaluations.find((e) => e.id === id);
   return {
@@ -245,7 +245,7 @@ function registerEvaluations(app: FastifyInstance, h: Helpers): void {
 // ---------------------------------------------------------------------------------------
 // Homework
 
-function homeworkReply(
+export function homeworkReply(
   child: ChildRecord,
   item: StoredHomework,
   extras: { color: boolean; shortName: boolean },

@@ -137,7 +137,7 @@ export function GradesOverview({ data }: GradesOverviewProps) {
     });
 
   return (
-    <View>
+    <View testID="overview-grades">
       <View className="mb-2 flex-row items-center justify-between">
         <Text className="font-b text-base text-primary-900">{t('overview.latest_grades')}</Text>
         <TouchableOpacity
