@@ -86,8 +86,13 @@ export function Content({ channelType, data }: ContentProps) {
           fallbackKey="chat.list_failed"
           onRetry={async () => {
             await Auth.renewKomTokenForRetry();
-            if (data.user.isError || data.user.data === null) await data.user.refetch();
-            else await refresh();
+            // The user's record and the list are asked for side by side, so both may have
+            // failed: each that did is asked again.
+            const userFailed = data.user.isError || data.user.data === null;
+            await Promise.all([
+              userFailed ? data.user.refetch() : undefined,
+              !userFailed || data.query.isError ? refresh() : undefined,
+            ]);
           }}
         />
       </ScrollView>
