@@ -40,6 +40,7 @@ import { resolveClasses } from '@/ui/classes/resolve';
 import { ColorSwatches } from '@/ui/colors';
 import {
   ActiveThemeContext,
+  fillUnderWhite,
   LABEL_CONTRAST,
   labelOnFill,
   labelOnFillClass,
@@ -64,10 +65,13 @@ type Kind = keyof typeof LABEL_CONTRAST;
 type Drawn = { label: string; kind: Kind; colour: string; fill: string };
 
 const OPAQUE = /^#[0-9a-f]{6}(ff)?$/i;
+type Theme = 'light' | 'dark';
+
 /** Texts straight on the cards and the page are no labels on a fill. */
-const SURFACES = new Set(
-  ['bg-card', 'bg-primary-50'].map((surface) => resolveClasses(surface, 'dark').backgroundColor),
-);
+const surfacesOf = (theme: Theme) =>
+  new Set(
+    ['bg-card', 'bg-primary-50'].map((surface) => resolveClasses(surface, theme).backgroundColor),
+  );
 
 function styleOf(node: ReactTestRendererJSON): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
@@ -82,16 +86,19 @@ function svgColour(fill: unknown): string | undefined {
 
 /** Every text and icon drawn on an opaque fill, with that fill. */
 function labelsOnFills(
+  surfaces: Set<unknown>,
   node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
   fill?: string,
   textColour?: string,
 ): Drawn[] {
   if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap((child) => labelsOnFills(child, fill, textColour));
+  if (Array.isArray(node)) {
+    return node.flatMap((child) => labelsOnFills(surfaces, child, fill, textColour));
+  }
   const style = styleOf(node);
   const background = style.backgroundColor;
   const filled = typeof background === 'string' && OPAQUE.test(background);
-  const under = filled ? (SURFACES.has(background) ? undefined : background) : fill;
+  const under = filled ? (surfaces.has(background) ? undefined : background) : fill;
   const children = (node.children ?? []) as (ReactTestRendererJSON | string)[];
   if (node.type === 'Text') {
     const colour = typeof style.color === 'string' ? style.color : textColour;
@@ -100,7 +107,10 @@ function labelsOnFills(
       own.trim() !== '' && under !== undefined && colour !== undefined
         ? [{ label: own, kind: 'text', colour, fill: under }]
         : [];
-    return [...drawn, ...children.flatMap((child) => labelsOnFills(child as never, under, colour))];
+    return [
+      ...drawn,
+      ...children.flatMap((child) => labelsOnFills(surfaces, child as never, under, colour)),
+    ];
   }
   if (node.type === 'RNSVGPath') {
     const colour = svgColour(node.props.fill);
@@ -108,14 +118,14 @@ function labelsOnFills(
       ? [{ label: 'an icon', kind: 'icon', colour, fill: under }]
       : [];
   }
-  return children.flatMap((child) => labelsOnFills(child as never, under, textColour));
+  return children.flatMap((child) => labelsOnFills(surfaces, child as never, under, textColour));
 }
 
-function drawnInDark(element: ReactElement): Drawn[] {
+function drawnIn(theme: Theme, element: ReactElement): Drawn[] {
   const { toJSON } = render(
-    <ActiveThemeContext.Provider value="dark">{element}</ActiveThemeContext.Provider>,
+    <ActiveThemeContext.Provider value={theme}>{element}</ActiveThemeContext.Provider>,
   );
-  return labelsOnFills(toJSON() as never);
+  return labelsOnFills(surfacesOf(theme), toJSON() as never);
 }
 
 const below = (drawn: Drawn[]) =>
@@ -154,7 +164,7 @@ const evaluation = (gradeColour: string) =>
 const child = (id: number, shortName: string) =>
   ({ id, short_name: shortName, name: `Otrok ${id}`, class_name: '5. a' }) as never;
 
-type Case = [what: string, element: () => ReactElement];
+type Case = [what: string, element: (theme: Theme) => ReactElement];
 
 const CASES: Case[] = [
   ...TAG_LEGEND.map(([, background, icon]): Case[] => [
@@ -169,9 +179,9 @@ const CASES: Case[] = [
   ]).flat(),
   ...['DOGODEK', 'NI BILO POUKA', 'NADOMEŠČANJE'].map((label): Case => [
     `the overview's tag icon of ${label}`,
-    () => (
+    (theme) => (
       <View className={getScheduleLabelColor(label).background}>
-        {getScheduleTagContent(label, 'dark', true)}
+        {getScheduleTagContent(label, theme, true)}
       </View>
     ),
   ]),
@@ -349,44 +359,65 @@ beforeEach(() => themeStore.setState({ theme: 'dark', useSystemTheme: false }));
 
 describe('labels the features draw on fills, dark theme', () => {
   it.each(CASES)('%s reads', (_, element) => {
-    const drawn = drawnInDark(element());
+    const drawn = drawnIn('dark', element('dark'));
     expect(drawn.length).toBeGreaterThan(0);
     expect(below(drawn)).toEqual([]);
   });
 });
 
-type Pair = [what: string, text: string, background: string, kind: Kind];
+describe('labels the features draw on fills, light theme', () => {
+  beforeEach(() => themeStore.setState({ theme: 'light', useSystemTheme: false }));
+  it.each(CASES)('%s reads', (_, element) => {
+    const drawn = drawnIn('light', element('light'));
+    expect(below(drawn)).toEqual([]);
+  });
+});
+
+type Pair = [what: string, text: string, fill: string, kind: Kind];
+
+/** The colour a fill class is drawn in, or the shade a screen draws in its place. */
+const fillColour = (classes: string, theme: Theme) =>
+  fillUnderWhite(classes, theme) ?? (resolveClasses(classes, theme).backgroundColor as string);
 
 /** Looks that are not drawn on their own here: read from the looks the screens draw from. */
-const PAIRS: Pair[] = [
-  ['the school year pill', labelOnFillClass(SCHOOL_YEAR_PILL, 'dark'), SCHOOL_YEAR_PILL, 'text'],
+const pairs = (theme: Theme): Pair[] => [
+  [
+    'the school year pill',
+    labelOnFillClass(SCHOOL_YEAR_PILL, theme),
+    resolveClasses(SCHOOL_YEAR_PILL, theme).backgroundColor as string,
+    'text',
+  ],
   ...[true, false].map((pill): Pair => {
-    const look = answerPillLook(pill, pill, 'dark');
-    return [`the chosen ${pill ? 'agree' : 'disagree'} pill`, look.label, look.pill, 'text'];
+    const look = answerPillLook(pill, pill, theme);
+    return [
+      `the chosen ${pill ? 'agree' : 'disagree'} pill`,
+      look.label,
+      resolveClasses(look.pill, theme).backgroundColor as string,
+      'text',
+    ];
   }),
   ...Object.values(MealStatus).flatMap((status) =>
     // The day's number stands over both halves of the day's pill.
     mealStatusColors(status).map((half): Pair => [
       `the meal day pill of ${status}`,
-      labelOnFill('dark'),
-      half,
+      labelOnFill(theme),
+      fillColour(half, theme),
       'text',
     ]),
   ),
   ...menuEntries({} as never, { largeFont: false, unseenCount: 1, logout: () => undefined }).map(
     (entry): Pair => [
       `the menu icon of ${entry.label}`,
-      labelOnFillClass(entry.color, 'dark', 'icon'),
-      entry.color,
+      labelOnFillClass(entry.color, theme, 'icon'),
+      resolveClasses(entry.color, theme).backgroundColor as string,
       'icon',
     ],
   ),
 ];
 
-describe('label looks on fills, dark theme', () => {
-  it.each(PAIRS)('%s reads', (_, text, background, kind) => {
-    const colour = resolveClasses(text, 'dark').color as string;
-    const fill = resolveClasses(background, 'dark').backgroundColor as string;
+describe.each(['light', 'dark'] as const)('label looks on fills, %s theme', (theme) => {
+  it.each(pairs(theme))('%s reads', (_, text, fill, kind) => {
+    const colour = resolveClasses(text, theme).color as string;
     expect(contrast(colour, fill)).toBeGreaterThanOrEqual(LABEL_CONTRAST[kind]);
   });
 });
