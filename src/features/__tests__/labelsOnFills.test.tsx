@@ -9,16 +9,22 @@ import { ConsentState } from '@/api/consents';
 import { OpenExamStatus, type OpenExam } from '@/api/exams';
 import { menuEntries } from '@/core/menu/entries';
 import { ChildSelector } from '@/core/header/ChildSelector';
-import { AbsenceHourCard } from '@/features/absences/parts';
+import { AbsenceHourCard, NoUnmanagedAbsences } from '@/features/absences/parts';
+import { FormSuccess } from '@/core/login/FormMessage';
+import { ChannelCard } from '@/features/chat/inbox/ChannelCard';
+import { CooperationListItem } from '@/features/cooperation/CooperationListItem';
+import { nameColor } from '@/features/officeHours/rules';
+import { DailyScheduleEventCard } from '@/features/timetable/DailyScheduleEventCard';
+import { lesson } from '@/features/timetable/__tests__/harness';
 import { ChannelAvatar } from '@/features/chat/ChannelAvatar';
 import { ReadersSheet } from '@/features/chat/conversation/ReadersSheet';
 import { NewMessageButton } from '@/features/chat/inbox/NewMessageButton';
 import { answerPillLook } from '@/features/consents/ConsentDetailScreen';
-import { DaysLeftPill, StateBadge } from '@/features/consents/parts';
+import { DaysLeftPill, PassedDeadlinePill, StateBadge } from '@/features/consents/parts';
 import { SCHOOL_YEAR_PILL } from '@/features/consents/RapDetailScreen';
 import { EvaluationCard } from '@/features/evaluations/EvaluationCard';
 import { OpenExamCard } from '@/features/exams/OpenExams';
-import { GradeBadge } from '@/features/grades/GradeCard';
+import { GradeBadge, GradeListItem } from '@/features/grades/GradeCard';
 import { GradeCircle } from '@/features/grades/GradeCircle';
 import { GradesOverview } from '@/features/grades/GradesOverview';
 import { Timeline } from '@/features/homework/Timeline';
@@ -46,9 +52,15 @@ import {
   labelOnFillClass,
   themeStore,
 } from '@/ui/theme';
-import { View } from '@/ui/primitives';
+import { Text, View } from '@/ui/primitives';
 
 import { contrast } from '../../ui/__tests__/wcag';
+
+jest.mock('@/core/auth', () => {
+  const actual = jest.requireActual('@/core/auth');
+  // A student's account, which is shown the classrooms.
+  return { ...actual, Auth: { ...actual.Auth, useStore: () => ({ user_type: 'child' }) } };
+});
 
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
@@ -419,5 +431,109 @@ describe.each(['light', 'dark'] as const)('label looks on fills, %s theme', (the
   it.each(pairs(theme))('%s reads', (_, text, fill, kind) => {
     const colour = resolveClasses(text, theme).color as string;
     expect(contrast(colour, fill)).toBeGreaterThanOrEqual(LABEL_CONTRAST[kind]);
+  });
+});
+
+/**
+ * Texts the screens draw in a colour of their own straight on a card, or on a fill that stays
+ * the same in both themes: every text of each drawing, on the card or the fill under it.
+ */
+const ON_CARDS: Case[] = [
+  [
+    'a conversation with its school tag',
+    () => (
+      <ChannelCard
+        item={{
+          channel: {
+            id: 'c',
+            type: 'message',
+            title: 'Razredne zadeve',
+            user: { firstname: 'Ana', lastname: 'Novak' },
+            institution: { short_name: 'OŠ Lipa' },
+          } as never,
+          unread: 0,
+          localeText: { users: 'A. Novak', time: '31. dec' },
+        }}
+      />
+    ),
+  ],
+  [
+    "a lesson of the day's timetable with its classroom",
+    () => (
+      <QueryClientProvider client={new QueryClient()}>
+        <DailyScheduleEventCard
+          event={lesson('2026-03-02', 1, {
+            classroom: 'Učilnica 12',
+            subject: { subject_id: 2, title: 'Slovenščina', title_short: 'SLO', color: '#dc2626' },
+          })}
+          scheduleHourIndex={1}
+        />
+      </QueryClientProvider>
+    ),
+  ],
+  ...ColorSwatches.flatMap((swatch): Case[] => [
+    [
+      `a grade's kind in ${swatch.id}`,
+      () => <GradeListItem grade={grade('5', swatch.shades[600])} colored />,
+    ],
+    [
+      `an evaluation's kind in ${swatch.id}`,
+      () => (
+        <EvaluationCard
+          evaluation={evaluation(swatch.shades[600])}
+          today="2026-03-01"
+          onPress={() => undefined}
+        />
+      ),
+    ],
+  ]),
+  ...['praise', 'comment', 'entry'].map((type): Case => [
+    `a cooperation entry of ${type}`,
+    () => (
+      <CooperationListItem
+        item={
+          {
+            id: 1,
+            course: 'Matematika',
+            course_id: 1,
+            event_type: 'x',
+            category: 'Sodelovanje pri pouku',
+            text: '',
+            type,
+            date: '2026-03-02',
+            author: 'Učitelj',
+          } as never
+        }
+        onPress={() => undefined}
+      />
+    ),
+  ]),
+  ...['office_hour', 'parent_meeting'].map((type): Case => [
+    `the title of a meeting of ${type}`,
+    () => <Text className={`font-b text-sm ${nameColor(type as never)}`}>Govorilne ure</Text>,
+  ]),
+  ['the box of no unmanaged absences', () => <NoUnmanagedAbsences />],
+  [
+    'the box of a sent request',
+    () => (
+      <FormSuccess>
+        <Text className="font-r text-sm text-green-700">Poslano.</Text>
+      </FormSuccess>
+    ),
+  ],
+  ['the passed deadline pill', () => <PassedDeadlinePill />],
+];
+
+describe.each(['light', 'dark'] as const)('texts in colours on cards, %s theme', (theme) => {
+  beforeEach(() => themeStore.setState({ theme, useSystemTheme: false }));
+  it.each(ON_CARDS)('%s reads', (_, element) => {
+    const { toJSON } = render(
+      <ActiveThemeContext.Provider value={theme}>
+        <View className="bg-card">{element(theme)}</View>
+      </ActiveThemeContext.Provider>,
+    );
+    const drawn = labelsOnFills(new Set(), toJSON() as never).filter((d) => d.kind === 'text');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(below(drawn)).toEqual([]);
   });
 });
