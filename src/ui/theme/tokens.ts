@@ -25,7 +25,6 @@ const LIGHT_TEXTS: readonly (readonly [text: string, on: readonly string[]])[] =
   ['--color-text-color-text-warning', LIGHT_SURFACES],
   ['--color-text-button-warning-secondary-default', LIGHT_SURFACES],
   ['--color-border-color-border-danger', LIGHT_SURFACES],
-  ['--color-special-nutrition-canceled', LIGHT_SURFACES],
   ['--status-overdue-color-text', LIGHT_SURFACES],
   ['--status-positive-color-text', LIGHT_SURFACES],
   ['--status-intermediate-color-text', LIGHT_SURFACES],

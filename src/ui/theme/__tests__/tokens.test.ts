@@ -96,10 +96,16 @@ const LABELS_ON_FILLS: Record<'light' | 'dark', [string, string][]> = {
  * their hues take the text shades (`text-green-700`, `text-alert-warning`).
  */
 const ONLY_MARKS_IN_LIGHT = ['text-yellow-500', 'text-green-500', 'text-pink-700'];
+/** The light theme's meal red, as the day pills draw it, stands as text on the meal cards only. */
+const ON_CARDS_IN_LIGHT = ['text-meals-canceled'];
+const LEFT_OUT_IN_LIGHT = [...ONLY_MARKS_IN_LIGHT, ...ON_CARDS_IN_LIGHT];
 const pairs = (theme: 'light' | 'dark'): [string, string][] => [
   ...TEXTS_ON_SURFACES.filter(
-    (text) => theme === 'dark' || !ONLY_MARKS_IN_LIGHT.includes(text),
+    (text) => theme === 'dark' || !LEFT_OUT_IN_LIGHT.includes(text),
   ).flatMap((text) => SURFACES.map((surface) => [text, surface] as [string, string])),
+  ...(theme === 'light'
+    ? ON_CARDS_IN_LIGHT.map((text) => [text, 'bg-card'] as [string, string])
+    : []),
   ...ON_THEIR_OWN_BACKGROUND,
   ...LABELS_ON_FILLS[theme],
 ];
