@@ -14,6 +14,6 @@ export function FormError({ text }: { text: string }) {
 /** The green box that confirms a sent request. */
 export function FormSuccess({ children }: { children?: ReactNode }) {
   return (
-    <View className="mt-4 rounded-lg border border-green-500 bg-green-50 p-3">{children}</View>
+    <View className="mt-4 rounded-lg border border-green-500 bg-green-100 p-3">{children}</View>
   );
 }

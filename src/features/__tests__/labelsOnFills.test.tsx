@@ -9,16 +9,22 @@ import { ConsentState } from '@/api/consents';
 import { OpenExamStatus, type OpenExam } from '@/api/exams';
 import { menuEntries } from '@/core/menu/entries';
 import { ChildSelector } from '@/core/header/ChildSelector';
-import { AbsenceHourCard } from '@/features/absences/parts';
+import { AbsenceHourCard, NoUnmanagedAbsences } from '@/features/absences/parts';
+import { FormSuccess } from '@/core/login/FormMessage';
+import { ChannelCard } from '@/features/chat/inbox/ChannelCard';
+import { CooperationListItem } from '@/features/cooperation/CooperationListItem';
+import { nameColor } from '@/features/officeHours/rules';
+import { DailyScheduleEventCard } from '@/features/timetable/DailyScheduleEventCard';
+import { lesson } from '@/features/timetable/__tests__/harness';
 import { ChannelAvatar } from '@/features/chat/ChannelAvatar';
 import { ReadersSheet } from '@/features/chat/conversation/ReadersSheet';
 import { NewMessageButton } from '@/features/chat/inbox/NewMessageButton';
 import { answerPillLook } from '@/features/consents/ConsentDetailScreen';
-import { DaysLeftPill, StateBadge } from '@/features/consents/parts';
+import { DaysLeftPill, PassedDeadlinePill, StateBadge } from '@/features/consents/parts';
 import { SCHOOL_YEAR_PILL } from '@/features/consents/RapDetailScreen';
 import { EvaluationCard } from '@/features/evaluations/EvaluationCard';
 import { OpenExamCard } from '@/features/exams/OpenExams';
-import { GradeBadge } from '@/features/grades/GradeCard';
+import { GradeBadge, GradeListItem } from '@/features/grades/GradeCard';
 import { GradeCircle } from '@/features/grades/GradeCircle';
 import { GradesOverview } from '@/features/grades/GradesOverview';
 import { Timeline } from '@/features/homework/Timeline';
@@ -40,14 +46,21 @@ import { resolveClasses } from '@/ui/classes/resolve';
 import { ColorSwatches } from '@/ui/colors';
 import {
   ActiveThemeContext,
+  fillUnderWhite,
   LABEL_CONTRAST,
   labelOnFill,
   labelOnFillClass,
   themeStore,
 } from '@/ui/theme';
-import { View } from '@/ui/primitives';
+import { Text, View } from '@/ui/primitives';
 
 import { contrast } from '../../ui/__tests__/wcag';
+
+jest.mock('@/core/auth', () => {
+  const actual = jest.requireActual('@/core/auth');
+  // A student's account, which is shown the classrooms.
+  return { ...actual, Auth: { ...actual.Auth, useStore: () => ({ user_type: 'child' }) } };
+});
 
 jest.mock('@/lib/routes', () => ({
   ...jest.requireActual('@/lib/routes'),
@@ -64,10 +77,13 @@ type Kind = keyof typeof LABEL_CONTRAST;
 type Drawn = { label: string; kind: Kind; colour: string; fill: string };
 
 const OPAQUE = /^#[0-9a-f]{6}(ff)?$/i;
+type Theme = 'light' | 'dark';
+
 /** Texts straight on the cards and the page are no labels on a fill. */
-const SURFACES = new Set(
-  ['bg-card', 'bg-primary-50'].map((surface) => resolveClasses(surface, 'dark').backgroundColor),
-);
+const surfacesOf = (theme: Theme) =>
+  new Set(
+    ['bg-card', 'bg-primary-50'].map((surface) => resolveClasses(surface, theme).backgroundColor),
+  );
 
 function styleOf(node: ReactTestRendererJSON): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
@@ -82,16 +98,19 @@ function svgColour(fill: unknown): string | undefined {
 
 /** Every text and icon drawn on an opaque fill, with that fill. */
 function labelsOnFills(
+  surfaces: Set<unknown>,
   node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
   fill?: string,
   textColour?: string,
 ): Drawn[] {
   if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap((child) => labelsOnFills(child, fill, textColour));
+  if (Array.isArray(node)) {
+    return node.flatMap((child) => labelsOnFills(surfaces, child, fill, textColour));
+  }
   const style = styleOf(node);
   const background = style.backgroundColor;
   const filled = typeof background === 'string' && OPAQUE.test(background);
-  const under = filled ? (SURFACES.has(background) ? undefined : background) : fill;
+  const under = filled ? (surfaces.has(background) ? undefined : background) : fill;
   const children = (node.children ?? []) as (ReactTestRendererJSON | string)[];
   if (node.type === 'Text') {
     const colour = typeof style.color === 'string' ? style.color : textColour;
@@ -100,7 +119,10 @@ function labelsOnFills(
       own.trim() !== '' && under !== undefined && colour !== undefined
         ? [{ label: own, kind: 'text', colour, fill: under }]
         : [];
-    return [...drawn, ...children.flatMap((child) => labelsOnFills(child as never, under, colour))];
+    return [
+      ...drawn,
+      ...children.flatMap((child) => labelsOnFills(surfaces, child as never, under, colour)),
+    ];
   }
   if (node.type === 'RNSVGPath') {
     const colour = svgColour(node.props.fill);
@@ -108,14 +130,14 @@ function labelsOnFills(
       ? [{ label: 'an icon', kind: 'icon', colour, fill: under }]
       : [];
   }
-  return children.flatMap((child) => labelsOnFills(child as never, under, textColour));
+  return children.flatMap((child) => labelsOnFills(surfaces, child as never, under, textColour));
 }
 
-function drawnInDark(element: ReactElement): Drawn[] {
+function drawnIn(theme: Theme, element: ReactElement): Drawn[] {
   const { toJSON } = render(
-    <ActiveThemeContext.Provider value="dark">{element}</ActiveThemeContext.Provider>,
+    <ActiveThemeContext.Provider value={theme}>{element}</ActiveThemeContext.Provider>,
   );
-  return labelsOnFills(toJSON() as never);
+  return labelsOnFills(surfacesOf(theme), toJSON() as never);
 }
 
 const below = (drawn: Drawn[]) =>
@@ -154,7 +176,7 @@ const evaluation = (gradeColour: string) =>
 const child = (id: number, shortName: string) =>
   ({ id, short_name: shortName, name: `Otrok ${id}`, class_name: '5. a' }) as never;
 
-type Case = [what: string, element: () => ReactElement];
+type Case = [what: string, element: (theme: Theme) => ReactElement];
 
 const CASES: Case[] = [
   ...TAG_LEGEND.map(([, background, icon]): Case[] => [
@@ -169,9 +191,9 @@ const CASES: Case[] = [
   ]).flat(),
   ...['DOGODEK', 'NI BILO POUKA', 'NADOMEŠČANJE'].map((label): Case => [
     `the overview's tag icon of ${label}`,
-    () => (
+    (theme) => (
       <View className={getScheduleLabelColor(label).background}>
-        {getScheduleTagContent(label, 'dark', true)}
+        {getScheduleTagContent(label, theme, true)}
       </View>
     ),
   ]),
@@ -349,44 +371,169 @@ beforeEach(() => themeStore.setState({ theme: 'dark', useSystemTheme: false }));
 
 describe('labels the features draw on fills, dark theme', () => {
   it.each(CASES)('%s reads', (_, element) => {
-    const drawn = drawnInDark(element());
+    const drawn = drawnIn('dark', element('dark'));
     expect(drawn.length).toBeGreaterThan(0);
     expect(below(drawn)).toEqual([]);
   });
 });
 
-type Pair = [what: string, text: string, background: string, kind: Kind];
+describe('labels the features draw on fills, light theme', () => {
+  beforeEach(() => themeStore.setState({ theme: 'light', useSystemTheme: false }));
+  it.each(CASES)('%s reads', (_, element) => {
+    const drawn = drawnIn('light', element('light'));
+    expect(below(drawn)).toEqual([]);
+  });
+});
+
+type Pair = [what: string, text: string, fill: string, kind: Kind];
+
+/** The colour a fill class is drawn in, or the shade a screen draws in its place. */
+const fillColour = (classes: string, theme: Theme) =>
+  fillUnderWhite(classes, theme) ?? (resolveClasses(classes, theme).backgroundColor as string);
 
 /** Looks that are not drawn on their own here: read from the looks the screens draw from. */
-const PAIRS: Pair[] = [
-  ['the school year pill', labelOnFillClass(SCHOOL_YEAR_PILL, 'dark'), SCHOOL_YEAR_PILL, 'text'],
+const pairs = (theme: Theme): Pair[] => [
+  [
+    'the school year pill',
+    labelOnFillClass(SCHOOL_YEAR_PILL, theme),
+    resolveClasses(SCHOOL_YEAR_PILL, theme).backgroundColor as string,
+    'text',
+  ],
   ...[true, false].map((pill): Pair => {
-    const look = answerPillLook(pill, pill, 'dark');
-    return [`the chosen ${pill ? 'agree' : 'disagree'} pill`, look.label, look.pill, 'text'];
+    const look = answerPillLook(pill, pill, theme);
+    return [
+      `the chosen ${pill ? 'agree' : 'disagree'} pill`,
+      look.label,
+      resolveClasses(look.pill, theme).backgroundColor as string,
+      'text',
+    ];
   }),
   ...Object.values(MealStatus).flatMap((status) =>
     // The day's number stands over both halves of the day's pill.
     mealStatusColors(status).map((half): Pair => [
       `the meal day pill of ${status}`,
-      labelOnFill('dark'),
-      half,
+      labelOnFill(theme),
+      fillColour(half, theme),
       'text',
     ]),
   ),
   ...menuEntries({} as never, { largeFont: false, unseenCount: 1, logout: () => undefined }).map(
     (entry): Pair => [
       `the menu icon of ${entry.label}`,
-      labelOnFillClass(entry.color, 'dark', 'icon'),
-      entry.color,
+      labelOnFillClass(entry.color, theme, 'icon'),
+      resolveClasses(entry.color, theme).backgroundColor as string,
       'icon',
     ],
   ),
 ];
 
-describe('label looks on fills, dark theme', () => {
-  it.each(PAIRS)('%s reads', (_, text, background, kind) => {
-    const colour = resolveClasses(text, 'dark').color as string;
-    const fill = resolveClasses(background, 'dark').backgroundColor as string;
+describe.each(['light', 'dark'] as const)('label looks on fills, %s theme', (theme) => {
+  it.each(pairs(theme))('%s reads', (_, text, fill, kind) => {
+    const colour = resolveClasses(text, theme).color as string;
     expect(contrast(colour, fill)).toBeGreaterThanOrEqual(LABEL_CONTRAST[kind]);
+  });
+});
+
+/**
+ * Texts the screens draw in a colour of their own straight on a card, or on a fill that stays
+ * the same in both themes: every text of each drawing, on the card or the fill under it.
+ */
+const ON_CARDS: Case[] = [
+  [
+    'a conversation with its school tag',
+    () => (
+      <ChannelCard
+        item={{
+          channel: {
+            id: 'c',
+            type: 'message',
+            title: 'Razredne zadeve',
+            user: { firstname: 'Ana', lastname: 'Novak' },
+            institution: { short_name: 'OŠ Lipa' },
+          } as never,
+          unread: 0,
+          localeText: { users: 'A. Novak', time: '31. dec' },
+        }}
+      />
+    ),
+  ],
+  [
+    "a lesson of the day's timetable with its classroom",
+    () => (
+      <QueryClientProvider client={new QueryClient()}>
+        <DailyScheduleEventCard
+          event={lesson('2026-03-02', 1, {
+            classroom: 'Učilnica 12',
+            subject: { subject_id: 2, title: 'Slovenščina', title_short: 'SLO', color: '#dc2626' },
+          })}
+          scheduleHourIndex={1}
+        />
+      </QueryClientProvider>
+    ),
+  ],
+  ...ColorSwatches.flatMap((swatch): Case[] => [
+    [
+      `a grade's kind in ${swatch.id}`,
+      () => <GradeListItem grade={grade('5', swatch.shades[600])} colored />,
+    ],
+    [
+      `an evaluation's kind in ${swatch.id}`,
+      () => (
+        <EvaluationCard
+          evaluation={evaluation(swatch.shades[600])}
+          today="2026-03-01"
+          onPress={() => undefined}
+        />
+      ),
+    ],
+  ]),
+  ...['praise', 'comment', 'entry'].map((type): Case => [
+    `a cooperation entry of ${type}`,
+    () => (
+      <CooperationListItem
+        item={
+          {
+            id: 1,
+            course: 'Matematika',
+            course_id: 1,
+            event_type: 'x',
+            category: 'Sodelovanje pri pouku',
+            text: '',
+            type,
+            date: '2026-03-02',
+            author: 'Učitelj',
+          } as never
+        }
+        onPress={() => undefined}
+      />
+    ),
+  ]),
+  ...['office_hour', 'parent_meeting'].map((type): Case => [
+    `the title of a meeting of ${type}`,
+    () => <Text className={`font-b text-sm ${nameColor(type as never)}`}>Govorilne ure</Text>,
+  ]),
+  ['the box of no unmanaged absences', () => <NoUnmanagedAbsences />],
+  [
+    'the box of a sent request',
+    () => (
+      <FormSuccess>
+        <Text className="font-r text-sm text-green-700">Poslano.</Text>
+      </FormSuccess>
+    ),
+  ],
+  ['the passed deadline pill', () => <PassedDeadlinePill />],
+];
+
+describe.each(['light', 'dark'] as const)('texts in colours on cards, %s theme', (theme) => {
+  beforeEach(() => themeStore.setState({ theme, useSystemTheme: false }));
+  it.each(ON_CARDS)('%s reads', (_, element) => {
+    const { toJSON } = render(
+      <ActiveThemeContext.Provider value={theme}>
+        <View className="bg-card">{element(theme)}</View>
+      </ActiveThemeContext.Provider>,
+    );
+    const drawn = labelsOnFills(new Set(), toJSON() as never).filter((d) => d.kind === 'text');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(below(drawn)).toEqual([]);
   });
 });

@@ -42,7 +42,7 @@ export function AbsenceExcuseSuccess() {
         <Layout.Title>
           {t(excuse ? 'absences.excuse.title' : 'absences.schedule.title')}
         </Layout.Title>
-        <View className="items-center gap-3 rounded-2xl border border-green-500 bg-green-50 p-6">
+        <View className="items-center gap-3 rounded-2xl border border-green-500 bg-green-100 p-6">
           <Icon icon={faCircleCheck} size={40} className="text-green-700" />
           <Text className="text-center font-b text-base text-green-700">
             {t(excuse ? 'absences.excuse.success' : 'absences.schedule.success')}

@@ -8,7 +8,7 @@ import { Screen, useStackNavigator } from '@/lib/routes';
 import { Card } from '@/ui/cards';
 import { useClasses } from '@/ui/classes';
 import { Icon, ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
-import { useLabelOnFill } from '@/ui/theme';
+import { useFillUnderLabel, useLabelOnFill } from '@/ui/theme';
 
 import { absenceStateLook, countedLessons } from './rules';
 
@@ -119,13 +119,13 @@ const SUMMARY_ROWS = [
   {
     key: 'pending',
     border: 'border-yellow-500',
-    count: 'text-yellow-500',
+    count: 'text-alert-warning',
     label: 'absences.pending',
   },
   {
     key: 'excused',
     border: 'border-green-700',
-    count: 'text-green-500',
+    count: 'text-green-700',
     label: 'absences.excused',
   },
 ] as const;
@@ -169,7 +169,7 @@ export function ManagedAbsences({ summary }: { summary?: AbsencesData['summary']
 export function NoUnmanagedAbsences() {
   const { t } = useTranslation();
   return (
-    <View className="mt-6 rounded-2xl border border-green-500 bg-green-50 p-4">
+    <View className="mt-6 rounded-2xl border border-green-500 bg-green-100 p-4">
       <Text className="font-b text-sm text-green-700">{`👌 ${t('absences.no_unmanaged')}`}</Text>
     </View>
   );
@@ -240,7 +240,7 @@ export function AbsenceHourCard({
   const { t } = useTranslation();
   const look = absenceStateLook(status);
   // The tag is filled with the state's icon colour, which the class table has as a text colour.
-  const fill = useClasses(look.iconColor).color as string | undefined;
+  const fill = useFillUnderLabel(useClasses(look.iconColor).color as string | undefined);
   const tagLabel = useLabelOnFill();
   return (
     <CardRow

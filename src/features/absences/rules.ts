@@ -54,7 +54,7 @@ const LOOKS: Readonly<Record<AbsenceState, AbsenceStateLook>> = Object.freeze({
   pending: {
     icon: faHourglassHalf,
     circle: 'bg-yellow-100',
-    iconColor: 'text-yellow-600',
+    iconColor: 'text-alert-warning',
     textKey: 'absences.state.pending',
   },
   excused: {
@@ -74,7 +74,7 @@ const LOOKS: Readonly<Record<AbsenceState, AbsenceStateLook>> = Object.freeze({
 const UNKNOWN_LOOK: AbsenceStateLook = Object.freeze({
   icon: faCircleQuestion,
   circle: 'bg-yellow-100',
-  iconColor: 'text-yellow-600',
+  iconColor: 'text-alert-warning',
   textKey: 'absences.state.unknown',
 });
 

@@ -54,13 +54,13 @@ export function answerPillLook(
   theme: string,
 ): { pill: string; label: string } {
   const [outline, text] = pill
-    ? ['border-green-500', 'text-green-600']
-    : ['border-red-600', 'text-red-600'];
+    ? ['border-green-500', 'text-green-700']
+    : ['border-red-600', 'text-red-500'];
   if (agreed === pill) {
-    const filled = `${ANSWER_PILL} ${outline} ${pill ? 'bg-green-600' : 'bg-red-600'}`;
+    const filled = `${ANSWER_PILL} ${outline} ${pill ? 'bg-green-700' : 'bg-red-600'}`;
     return { pill: filled, label: labelOnFillClass(filled, theme) };
   }
-  if (agreed === !pill) return { pill: `${ANSWER_PILL} border-gray-300`, label: 'text-gray-400' };
+  if (agreed === !pill) return { pill: `${ANSWER_PILL} border-gray-300`, label: 'text-gray-500' };
   return { pill: `${ANSWER_PILL} ${outline}`, label: text };
 }
 

@@ -82,7 +82,7 @@ function ActivityRow({ activity, selection, full, closed, onToggle }: RowProps) 
 }
 
 /** The school year's pill: a green that is the same in both themes. */
-export const SCHOOL_YEAR_PILL = 'self-start rounded-full bg-green-600 px-3 py-1';
+export const SCHOOL_YEAR_PILL = 'self-start rounded-full bg-green-700 px-3 py-1';
 
 function RapForm({
   consentUUID,

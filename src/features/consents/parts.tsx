@@ -38,7 +38,7 @@ export function PassedDeadlinePill() {
   const { t } = useTranslation();
   return (
     <View className="rounded-full bg-red-100 px-2 py-0.5">
-      <Text numberOfLines={1} className="font-b text-xs uppercase text-red-600">
+      <Text numberOfLines={1} className="font-b text-xs uppercase text-red-700">
         {t('consents.passed_deadline')}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import type { CooperationItem } from '@/api/cooperation';
 import { dateFormat } from '@/i18n/dates';
 import { TouchableCard } from '@/ui/cards';
 import { ColoredLabel, Icon, Text, View } from '@/ui/primitives';
+import { useReadableOnClass } from '@/ui/theme';
 
 import { cooperationIcon } from './icons';
 import { getCooperationType, remarkLine } from './rules';
@@ -17,6 +18,8 @@ export type CooperationListItemProps = {
 /** One entry: date and subject, its kind's icon with the category, and the teacher's remark. */
 export function CooperationListItem({ item, onPress }: CooperationListItemProps) {
   const kind = getCooperationType(item.type, item.category);
+  // The kind's colour on the card, in the nearest shade of it that reads there.
+  const kindText = useReadableOnClass(kind?.color ?? '', 'bg-card');
   if (!kind) return null;
   const remark = remarkLine(item);
   return (
@@ -30,7 +33,7 @@ export function CooperationListItem({ item, onPress }: CooperationListItemProps)
       </View>
       <View className="mt-2 flex-row items-center gap-2">
         <Icon icon={cooperationIcon(kind.icon)} size={18} color={kind.color} />
-        <Text className="font-b text-sm uppercase" style={{ color: kind.color }}>
+        <Text className="font-b text-sm uppercase" style={kindText}>
           {kind.name}
         </Text>
       </View>

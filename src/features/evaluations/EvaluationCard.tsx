@@ -1,6 +1,5 @@
 import { faCircle } from '@fortawesome/free-regular-svg-icons';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { EvaluationItem } from '@/api/evaluations';
@@ -8,7 +7,7 @@ import { dateFormat } from '@/i18n/dates';
 import { CardHeader, TouchableCard } from '@/ui/cards';
 import { getColorSwatch } from '@/ui/colors';
 import { Icon, Text, View } from '@/ui/primitives';
-import { ActiveThemeContext, darkLabelOn } from '@/ui/theme';
+import { darkLabelOn, useReadableOnClass } from '@/ui/theme';
 
 import { getLabel } from './DaysUntilLabel';
 import { getEvaluationTypeName, hasText, isPreEvaluationDone } from './rules';
@@ -23,10 +22,10 @@ export type EvaluationCardProps = {
 export function EvaluationCard({ evaluation, today, onPress }: EvaluationCardProps) {
   const { t } = useTranslation();
   const swatch = getColorSwatch(evaluation.grade_color);
-  // The subject's colour is the same in both themes; the dark theme keeps white only where it
-  // reads on it.
-  const gradeLabel =
-    useContext(ActiveThemeContext) === 'light' ? 'text-white' : darkLabelOn(swatch.shades[600]);
+  // The subject's colour is the same in both themes; white stays only where it reads
+  // on it.
+  const gradeLabel = darkLabelOn(swatch.shades[600]);
+  const typeText = useReadableOnClass(swatch.shades[600], 'bg-card');
   const pre = evaluation.pre_evaluation;
   return (
     <TouchableCard accessibilityRole="button" onPress={() => onPress(evaluation)}>
@@ -36,7 +35,7 @@ export function EvaluationCard({ evaluation, today, onPress }: EvaluationCardPro
         subjectName={evaluation.subject.short_name}
         subjectColor={evaluation.subject.color}
       />
-      <Text className="mt-2 font-b text-sm uppercase" style={swatch.style.color600}>
+      <Text className="mt-2 font-b text-sm uppercase" style={typeText}>
         {getEvaluationTypeName(t, evaluation)}
       </Text>
       {hasText(evaluation.title) ? (

@@ -45,13 +45,11 @@ function ReceivedGrade({ evaluation }: { evaluation: EvaluationItem }) {
     );
   }
   const swatch = getColorSwatch(evaluation.grade_color || FALLBACK_COLOR);
-  // The subject's colour is the same in both themes; the dark theme keeps white only where it
-  // reads on it.
+  // The subject's colour is the same in both themes; white stays only where it reads
+  // on it.
   const label =
-    theme === 'light'
-      ? isColorDark(swatch.shades[600])
-        ? 'text-white'
-        : 'text-primary-900'
+    theme === 'light' && !isColorDark(swatch.shades[600])
+      ? 'text-primary-900'
       : darkLabelOn(swatch.shades[600]);
   return (
     <Card>

@@ -108,7 +108,7 @@ export function OpenExamCard({ exam, selectedCount, overview = false }: OpenExam
             <Text className="font-r text-sm text-gray-500">{t('exams.choice_not_attending')}</Text>
           ) : null}
           {!overview && selectedCount !== 0 ? (
-            <Text className="font-r text-sm text-green-600">
+            <Text className="font-r text-sm text-green-700">
               {t('exams.number_of_submitions')}
               {selectedCount}
             </Text>

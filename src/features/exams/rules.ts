@@ -52,7 +52,7 @@ export const EXAM_GROUPS: readonly GroupLook[] = Object.freeze([
     title: 'exams.supplementary_exams',
     priority: 2,
     cardClasses: 'border-red-600 bg-red-100',
-    colorClass: 'text-red-600',
+    colorClass: 'text-red-700',
   },
   {
     id: OpenExamType.REMEDIAL,
@@ -60,7 +60,7 @@ export const EXAM_GROUPS: readonly GroupLook[] = Object.freeze([
     title: 'exams.remedial_exams',
     priority: 1,
     cardClasses: 'border-yellow-600 bg-yellow-100',
-    colorClass: 'text-yellow-600',
+    colorClass: 'text-alert-warning',
   },
   {
     id: OpenExamType.SUBJECT,

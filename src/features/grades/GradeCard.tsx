@@ -9,7 +9,7 @@ import { isColorDark, parseGradeValue } from '@/lib/utils';
 import { Card } from '@/ui/cards';
 import { getColorSwatch, type ColorSwatch } from '@/ui/colors';
 import { Icon, List, Text, View } from '@/ui/primitives';
-import { ActiveThemeContext, darkLabelOn, labelOnFillClass } from '@/ui/theme';
+import { ActiveThemeContext, darkLabelOn, labelOnFillClass, useReadableOnClass } from '@/ui/theme';
 
 import { GradeBees } from './GradeBees';
 import { beesOf, isColoredValue, isRoundValue, semesterFinalTitle } from './rules';
@@ -41,16 +41,10 @@ export function GradeBadge({ grade, colored }: { grade: GradeDetail; colored: bo
   const swatch = swatchOf(grade.color);
   const inColor = isColoredValue(grade.value);
   const size = round ? 'text-xl' : 'text-xs';
-  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
-  // only where it reads on them.
-  const label =
-    theme === 'light'
-      ? isColorDark(swatch.shades[600])
-        ? 'text-white'
-        : 'text-black'
-      : inColor
-        ? darkLabelOn(swatch.shades[600])
-        : labelOnFillClass(GREY_DISC, theme);
+  // The subject's colours and the grey are the same in both themes; white stays only where
+  // it reads on them.
+  const onFill = inColor ? darkLabelOn(swatch.shades[600]) : labelOnFillClass(GREY_DISC, theme);
+  const label = theme === 'light' && !isColorDark(swatch.shades[600]) ? 'text-black' : onFill;
   const textClass = `font-b ${size} ${label}`;
   return (
     <View
@@ -69,6 +63,7 @@ export function GradeBadge({ grade, colored }: { grade: GradeDetail; colored: bo
 export function GradeListItem({ grade, colored }: { grade: GradeDetail; colored: boolean }) {
   const swatch = swatchOf(grade.color);
   const inColor = colored && isColoredValue(grade.value);
+  const typeText = useReadableOnClass(swatch.shades[600], 'bg-card');
   const typeClass = !colored
     ? 'flex-1 font-b text-sm uppercase text-gray-500'
     : inColor
@@ -77,11 +72,7 @@ export function GradeListItem({ grade, colored }: { grade: GradeDetail; colored:
   return (
     <List.Item leftElement={<GradeBadge grade={grade} colored={colored} />}>
       <View className="flex-row items-center gap-2">
-        <Text
-          testID="grade-type-name"
-          className={typeClass}
-          style={inColor ? swatch.style.color600 : undefined}
-        >
+        <Text testID="grade-type-name" className={typeClass} style={inColor ? typeText : undefined}>
           {grade.type_name}
         </Text>
         <Text className="font-b text-xs uppercase text-gray-500">
@@ -159,7 +150,7 @@ export function FinalGradeDisc({ value, swatch }: { value: string; swatch: Color
           }
           style={swatch.style.bg100}
         >
-          <Text className="font-b text-4xl" style={swatch.style.color600}>
+          <Text className="font-b text-4xl" style={swatch.style.label}>
             {value}
           </Text>
         </View>

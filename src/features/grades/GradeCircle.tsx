@@ -34,16 +34,10 @@ export function GradeCircle({ grade }: { grade: GradeWithOverrides<CircleGrade> 
   const { main, overrides } = grade;
   const swatch = getColorSwatch(main.color || FALLBACK_COLOR);
   const colored = isColoredValue(main.value);
-  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
-  // only where it reads on them.
-  const label =
-    theme === 'light'
-      ? isColorDark(swatch.shades[600])
-        ? 'text-white'
-        : 'text-primary-900'
-      : colored
-        ? darkLabelOn(swatch.shades[600])
-        : labelOnFillClass('bg-gray-400', theme);
+  // The subject's colours and the grey are the same in both themes; white stays only where
+  // it reads on them.
+  const onFill = colored ? darkLabelOn(swatch.shades[600]) : labelOnFillClass('bg-gray-400', theme);
+  const label = theme === 'light' && !isColorDark(swatch.shades[600]) ? 'text-primary-900' : onFill;
   const textClass = `font-b text-sm ${label}`;
   return (
     <View className="flex-row items-center gap-0.5 rounded-full bg-primary-50">

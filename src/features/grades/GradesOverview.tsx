@@ -20,16 +20,10 @@ function WidgetGradeCircle({ grade }: { grade: OverviewGrade }) {
   const theme = useContext(ActiveThemeContext);
   const swatch = getColorSwatch(grade.color || FALLBACK_COLOR);
   const round = isRoundValue(grade.value);
-  // The subject's colours and the grey are the same in both themes; the dark theme keeps white
-  // only where it reads on them.
-  const label =
-    theme === 'light'
-      ? isColorDark(swatch.shades[600])
-        ? 'text-white'
-        : 'text-primary-900'
-      : round
-        ? darkLabelOn(swatch.shades[600])
-        : labelOnFillClass('bg-gray-400', theme);
+  // The subject's colours and the grey are the same in both themes; white stays only where
+  // it reads on them.
+  const onFill = round ? darkLabelOn(swatch.shades[600]) : labelOnFillClass('bg-gray-400', theme);
+  const label = theme === 'light' && !isColorDark(swatch.shades[600]) ? 'text-primary-900' : onFill;
   const textClass = `font-b ${round ? 'text-sm' : 'text-xs'} ${label}`;
   return (
     <View

@@ -22,7 +22,7 @@ export function NoGradesPill() {
   const { t } = useTranslation();
   return (
     <View className="self-start rounded-full bg-primary-50 px-2 py-0.5">
-      <Text className="font-r text-xs text-disabled">{t('grades.no_grades')}</Text>
+      <Text className="font-r text-xs text-gray-500">{t('grades.no_grades')}</Text>
     </View>
   );
 }

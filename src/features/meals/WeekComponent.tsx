@@ -7,7 +7,7 @@ import type { SchoolWeek } from '@/api/school';
 import { addDays, daysBetween } from '@/features/timetable';
 import { dateFormat } from '@/i18n/dates';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
-import { useLabelOnFill } from '@/ui/theme';
+import { useFillUnderWhite, useLabelOnFill } from '@/ui/theme';
 
 import { onDatePress } from './channels';
 import { getMealStatus, mealStatusColors, styles } from './rules';
@@ -90,12 +90,15 @@ export function MealStatusComponent({
   day: string;
 }) {
   // The number stands across both halves: the dark theme's state tints and the fixed light
-  // grey of a day without data all carry black.
+  // grey of a day without data all carry black; on the light theme a half too pale for the
+  // white number is drawn in the nearest darker shade of its colour.
   const label = useLabelOnFill();
+  const left = useFillUnderWhite(colors[0]);
+  const right = useFillUnderWhite(colors[1]);
   return (
     <View className="h-10 w-10 flex-row overflow-hidden rounded-full">
-      <View testID="pill-left" className={['flex-1', colors[0]].join(' ')} />
-      <View testID="pill-right" className={['flex-1', colors[1]].join(' ')} />
+      <View testID="pill-left" className={['flex-1', colors[0]].join(' ')} style={left} />
+      <View testID="pill-right" className={['flex-1', colors[1]].join(' ')} style={right} />
       <View className="absolute h-10 w-10 items-center justify-center">
         <Text maxFontSizeMultiplier={1.3} numberOfLines={1} className={`font-b text-base ${label}`}>
           {day}

@@ -40,7 +40,7 @@ export function classroomText(t: Lookup, classroom: OfficeHour['classroom']): st
 
 /** The colour of a card's name: green for an office hour, sky blue for a parent meeting. */
 export function nameColor(type: OfficeHour['type']): string {
-  return type === OfficeHourTypes.ParentMeeting ? 'text-sky-600' : 'text-green-600';
+  return type === OfficeHourTypes.ParentMeeting ? 'text-sky-700' : 'text-green-700';
 }
 
 /** A meeting whose day has passed can no longer be answered. */

@@ -13,7 +13,7 @@ import { dateFormat, getToday } from '@/i18n/dates';
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { Card, CardHeader } from '@/ui/cards';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
-import { useTheme } from '@/ui/theme';
+import { readableOnClass, useTheme } from '@/ui/theme';
 
 import { byDeadline, isPreEvaluationDone } from './rules';
 
@@ -138,6 +138,7 @@ export function HomeworkOverview({ data }: { data?: readonly OverviewHomework[] 
 export function EvaluationsOverview({ data }: { data?: readonly OverviewEvaluation[] | null }) {
   const { t } = useTranslation();
   const navigation = useStackNavigator();
+  const { theme } = useTheme();
   if (!data || data.length === 0) return null;
   const today = getToday();
   return (
@@ -164,7 +165,11 @@ export function EvaluationsOverview({ data }: { data?: readonly OverviewEvaluati
               statusElement={getLabel(evaluation.date)}
             />
             <Text
-              style={evaluation.grade_color ? { color: evaluation.grade_color } : undefined}
+              style={
+                evaluation.grade_color
+                  ? { color: readableOnClass(evaluation.grade_color, 'bg-card', theme) }
+                  : undefined
+              }
               className="font-b text-xs uppercase text-primary-900"
             >
               {getEvaluationTypeName(t, evaluation)}

@@ -94,11 +94,11 @@ function EventCard({
           style={[hiddenEvents > 0 ? SHARED_TOP : ONE_EVENT_TOP, swatch.style.bg100]}
           className="gap-1 p-2"
         >
-          <Text numberOfLines={1} style={swatch.style.color600} className="font-b text-sm">
+          <Text numberOfLines={1} style={swatch.style.label} className="font-b text-sm">
             {event.title_short}
           </Text>
           {place ? (
-            <Text numberOfLines={1} className="font-r text-xs text-gray-500">
+            <Text numberOfLines={1} className="font-r text-xs text-gray-700">
               {place}
             </Text>
           ) : null}
@@ -106,9 +106,7 @@ function EventCard({
             {shown.map((tag) => (
               <Tag key={tag} tag={tag} event={event} />
             ))}
-            {more > 0 ? (
-              <Text className="font-b text-xs text-primary-900">{`+${more}`}</Text>
-            ) : null}
+            {more > 0 ? <Text className="font-b text-xs text-gray-700">{`+${more}`}</Text> : null}
           </View>
         </View>
         {hiddenEvents > 0 ? (

@@ -30,7 +30,7 @@ export function LogoutButton() {
       <Button
         label={t('logout.logout')}
         color="bg-card"
-        labelColor="text-red-600"
+        labelColor="text-red-500"
         disabled={open}
         onPress={() => setOpen(true)}
       />
@@ -47,7 +47,7 @@ export function LogoutButton() {
               onPress={logout}
               className="items-center py-4"
             >
-              <Text className="font-r text-lg text-red-600">{t('logout.logout')}</Text>
+              <Text className="font-r text-lg text-red-500">{t('logout.logout')}</Text>
             </TouchableOpacity>
           </View>
           <TouchableOpacity

@@ -43,11 +43,7 @@ export function DailyScheduleEventCard({ event, scheduleHourIndex }: DailySchedu
       onPress={open}
     >
       <View className="flex-row items-center gap-2">
-        <Text
-          className="font-b text-base flex-shrink"
-          style={swatch.style.color600}
-          numberOfLines={1}
-        >
+        <Text className="font-b text-base flex-shrink" style={swatch.style.label} numberOfLines={1}>
           {event.subject?.title ?? event.title}
         </Text>
         {event.original_subject ? (

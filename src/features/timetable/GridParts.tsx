@@ -165,7 +165,7 @@ function EventCard({
       style={swatch.style.bg100}
       onPress={() => tiles.openEvent(event, slotIndex)}
     >
-      <Text className="font-b text-xs" style={swatch.style.color600} numberOfLines={1}>
+      <Text className="font-b text-xs" style={swatch.style.label} numberOfLines={1}>
         {event.title_short}
       </Text>
       {event.classroom && tiles.isChild ? (

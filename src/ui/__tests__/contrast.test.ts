@@ -2,7 +2,16 @@ import { AlertType } from '@/ui/alert/types';
 import { buttonLook, ButtonVariant } from '@/ui/buttons/variants';
 import { resolveClasses } from '@/ui/classes/resolve';
 import { ColorSwatches } from '@/ui/colors';
-import { labelOnFill, labelOnFillClass, type LabelKind } from '@/ui/theme/onFill';
+import {
+  fillUnderWhite,
+  labelOnFill,
+  labelOnFillClass,
+  readableOn,
+  readableOnClass,
+  textClassOnFill,
+  type LabelKind,
+} from '@/ui/theme/onFill';
+import { readableShade } from '@/ui/theme/shade';
 import { TOAST_LOOK } from '@/ui/toast/ToastDialog';
 
 import { contrast, over, parse } from './wcag';
@@ -90,7 +99,7 @@ describe('texts on the controls', () => {
   });
 });
 
-describe('the label on a fill that may stay dark in the dark theme', () => {
+describe('the label on a fill, white where it reads', () => {
   it.each<[what: string, classes: string, theme: Theme, kind: LabelKind, label: string]>([
     ['a light tint of the dark theme', 'bg-tag-preevaluation', 'dark', 'text', 'text-black'],
     [
@@ -116,14 +125,96 @@ describe('the label on a fill that may stay dark in the dark theme', () => {
       'text',
       'text-black',
     ],
+    ["the light theme's strong brand, as drawn", 'bg-primary-600', 'light', 'text', 'text-white'],
     [
-      'the light theme, as it was drawn, also where white reads poorly',
+      "the light theme's pale tag, which white does not read on",
       'bg-tag-preevaluation',
       'light',
       'text',
-      'text-white',
+      'text-black',
     ],
+    ["the light theme's grey of the initials", 'bg-gray-400', 'light', 'text', 'text-black'],
+    ["the light theme's sky blue under an icon", 'bg-solution-chat', 'light', 'icon', 'text-black'],
   ])('%s', (_, classes, theme, kind, label) => {
     expect(labelOnFillClass(classes, theme, kind)).toBe(label);
+  });
+});
+
+/** Hue and saturation in the HSL model, to tell a shade of a colour from another colour. */
+function hueAndSaturation(hex: string): [number, number] {
+  const [r, g, b] = parse(hex)
+    .slice(0, 3)
+    .map((c) => c / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const d = max - min;
+  if (d === 0) return [0, 0];
+  const l = (max + min) / 2;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h * 60, s];
+}
+
+describe('the nearest shade of a colour that reads', () => {
+  const CARD_DARK = fill('bg-card', 'dark');
+  const PAGE_LIGHT = fill('bg-primary-50', 'light');
+  it.each<[what: string, colour: string, on: string[], ratio: number]>([
+    ['a subject red on the dark card', '#dc2626', [CARD_DARK], 4.5],
+    ['a subject blue on the dark card', '#2563eb', [CARD_DARK], 4.5],
+    ['the pale green of a kind on white', '#22c55e', ['#ffffff'], 4.5],
+    ['the subtle grey on the light page and card', '#64748b', [PAGE_LIGHT, '#ffffff'], 4.5],
+    ['a red on its pale tint', '#dc2626', ['#fee2e2'], 4.5],
+    ['a grey fill under white', '#9ca3af', ['#ffffff'], 4.5],
+    ['a sky blue under a white icon', '#0ea5e9', ['#ffffff'], 3],
+  ])('%s reads, in the same hue, changed no more than it must', (_, colour, on, ratio) => {
+    const shade = readableShade(colour, on, ratio);
+    for (const background of on) expect(contrast(shade, background)).toBeGreaterThanOrEqual(ratio);
+    const [hue, saturation] = hueAndSaturation(colour);
+    const [shadeHue, shadeSaturation] = hueAndSaturation(shade);
+    expect(Math.abs(shadeHue - hue)).toBeLessThan(4);
+    expect(Math.abs(shadeSaturation - saturation)).toBeLessThan(0.05);
+    // A step less towards it would not read.
+    expect(Math.min(...on.map((b) => contrast(shade, b)))).toBeLessThan(ratio + 0.3);
+  });
+
+  it('keeps a colour that already reads, what is no colour and what stands on a see-through one', () => {
+    expect(readableShade('#b91c1c', ['#ffffff'])).toBe('#b91c1c');
+    expect(readableShade('transparent', ['#ffffff'])).toBe('transparent');
+    // What lies under a see-through background is not known here.
+    expect(readableShade('#64748b', ['#ff00001a'])).toBe('#64748b');
+  });
+
+  it("draws a kind's colour on the card of each theme", () => {
+    expect(readableOnClass('#dc2626', 'bg-card', 'light')).toBe('#dc2626');
+    expect(
+      contrast(readableOnClass('#dc2626', 'bg-card', 'dark'), CARD_DARK),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(readableOn('#16a34a', '#ffffff')).not.toBe('#16a34a');
+  });
+
+  it.each<[what: string, text: string, fillClass: string, theme: Theme, label: string]>([
+    [
+      'the school tag keeps its dark text on the light theme',
+      'text-primary-900',
+      'bg-tag-school',
+      'light',
+      'text-primary-900',
+    ],
+    [
+      "and turns black on the dark theme's pale tag",
+      'text-primary-900',
+      'bg-tag-school',
+      'dark',
+      'text-black',
+    ],
+  ])('%s', (_, text, fillClass, theme, label) => {
+    expect(textClassOnFill(text, fillClass, theme)).toBe(label);
+  });
+
+  it('darkens a light fill under white only where white does not read on it', () => {
+    expect(fillUnderWhite('bg-primary-600', 'light')).toBeUndefined();
+    expect(fillUnderWhite('bg-gray-400', 'dark')).toBeUndefined();
+    const grey = fillUnderWhite('bg-gray-400', 'light') as string;
+    expect(contrast('#ffffff', grey)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -10,14 +10,23 @@ export {
 export {
   contrastRatio,
   darkLabelOn,
+  fillUnderWhite,
   LABEL_CONTRAST,
   labelOnFill,
   labelOnFillClass,
+  readableOn,
+  readableOnClass,
   spinnerOnFill,
+  textClassOnFill,
+  useFillUnderLabel,
+  useFillUnderWhite,
   useLabelOnFill,
   useLabelOnFillClass,
+  useReadableOnClass,
+  useTextClassOnFill,
   type LabelKind,
 } from './onFill';
+export { readableShade } from './shade';
 export { ThemeProvider } from './ThemeProvider';
 export { defaultThemeChoice, THEME_STORAGE_KEY, themeStore, type ThemeChoice } from './themeStore';
 export {

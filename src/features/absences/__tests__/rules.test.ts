@@ -65,11 +65,11 @@ describe('the state of a day and its look', () => {
 
   it.each([
     ['unexcused', 'bg-red-100', 'text-red-700', 'Neopravičeno'],
-    ['pending', 'bg-yellow-100', 'text-yellow-600', 'Čaka na odziv učitelja'],
+    ['pending', 'bg-yellow-100', 'text-alert-warning', 'Čaka na odziv učitelja'],
     ['excused', 'bg-green-100', 'text-green-500', 'Opravičeno'],
     ['unmanaged', 'bg-orange-100', 'text-orange-500', 'Neurejeno'],
-    ['late', 'bg-yellow-100', 'text-yellow-600', 'Neznano'],
-    ['constructor', 'bg-yellow-100', 'text-yellow-600', 'Neznano'],
+    ['late', 'bg-yellow-100', 'text-alert-warning', 'Neznano'],
+    ['constructor', 'bg-yellow-100', 'text-alert-warning', 'Neznano'],
   ])('%s: %s circle, %s icon, "%s"', (state, circle, iconColor, text) => {
     const look = absenceStateLook(state);
     expect([look.circle, look.iconColor, t(look.textKey)]).toEqual([circle, iconColor, text]);

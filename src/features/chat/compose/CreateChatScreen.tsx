@@ -97,7 +97,7 @@ export function CreateChatScreen() {
   const institution = record?.institutions?.find((entry) => entry.id === institutionId);
   const ready = recipients.length > 0 && subject !== '' && message !== '';
   // The grey of a form not yet filled keeps its receding white label.
-  const sendLabel = ready ? labelOnFill(theme) : 'text-white';
+  const sendLabel = ready ? labelOnFill(theme) : 'text-gray-700';
 
   const openPicker = () => {
     if (!record) return;

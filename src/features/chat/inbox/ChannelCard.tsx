@@ -4,6 +4,7 @@ import { faChevronRight, faCircleCheck, faThumbtack } from '@fortawesome/free-so
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { TouchableCard } from '@/ui/cards';
 import { Icon, Text, View } from '@/ui/primitives';
+import { useTextClassOnFill } from '@/ui/theme';
 
 import { ChannelAvatar } from '../ChannelAvatar';
 import { channelSettingsRequested, useChannelsContext } from './context';
@@ -17,6 +18,7 @@ export function ChannelCard({ item }: { item: ChannelListItem }) {
   const unread = item.unread > 0;
   const selected = state.channels.some((entry) => entry.id === channel.id);
   const school = channel.institution?.short_name;
+  const schoolLabel = useTextClassOnFill('text-primary-900', 'bg-tag-school');
 
   const press = () => {
     if (state.isEditing) {
@@ -84,7 +86,7 @@ export function ChannelCard({ item }: { item: ChannelListItem }) {
             <View className="flex-row items-center gap-2">
               {school ? (
                 <View className="rounded-md bg-tag-school px-2 py-0.5">
-                  <Text className="font-b text-xxs uppercase text-primary-900">{school}</Text>
+                  <Text className={`font-b text-xxs uppercase ${schoolLabel}`}>{school}</Text>
                 </View>
               ) : null}
               {isPinnedChannel(channel) ? (

@@ -82,7 +82,7 @@ export function ChannelSettings({
               icon={faTrash}
               iconClass={deletable ? 'text-red-600' : 'text-gray-400'}
               label={t('common.delete')}
-              labelClass={deletable ? 'text-red-600' : 'text-gray-400'}
+              labelClass={deletable ? 'text-red-500' : 'text-gray-400'}
               disabled={!deletable}
               onPress={() => {
                 if (channelsState.channels.length === 0) return;

@@ -27,7 +27,7 @@ export function DeleteConfirmation({ visible, onClose, action }: DeleteConfirmat
           }}
           className="items-center rounded-2xl bg-white py-4"
         >
-          <Text className="font-sb text-base text-red-600">{deleteChannelsText(t, count)}</Text>
+          <Text className="font-sb text-base text-red-500">{deleteChannelsText(t, count)}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"

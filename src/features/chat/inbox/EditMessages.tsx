@@ -32,7 +32,7 @@ export function EditMessages({ channelsState, setChannelsState }: ChannelAction)
           if (channelsState.channels.length > 0) setConfirming(true);
         }}
       >
-        <Text className={`font-sb text-base ${deletable ? 'text-red-600' : 'text-gray-400'}`}>
+        <Text className={`font-sb text-base ${deletable ? 'text-red-500' : 'text-gray-400'}`}>
           {t('common.delete')}
         </Text>
       </TouchableOpacity>

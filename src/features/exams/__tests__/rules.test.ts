@@ -156,8 +156,8 @@ describe('texts, looks and lists', () => {
   });
 
   it.each([
-    ['dopolnilni', 'border-red-600 bg-red-100', 'text-red-600'],
-    ['popravni', 'border-yellow-600 bg-yellow-100', 'text-yellow-600'],
+    ['dopolnilni', 'border-red-600 bg-red-100', 'text-red-700'],
+    ['popravni', 'border-yellow-600 bg-yellow-100', 'text-alert-warning'],
     ['predmetni', 'border-gray-300 bg-card', 'text-primary-900'],
     ['ustni', 'border-gray-300 bg-card', 'text-primary-900'],
   ])('type %s looks %p', (type, cardClasses, colorClass) => {

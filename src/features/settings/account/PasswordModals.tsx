@@ -72,7 +72,7 @@ export function PasswordForm({ setStage }: { setStage: (stage: PasswordModalStag
         {mismatch ? (
           <View className="flex-row items-center gap-2">
             <Icon icon={faCircleExclamation} size={14} className="text-red-600" />
-            <Text accessibilityRole="alert" className="font-r text-sm text-red-600">
+            <Text accessibilityRole="alert" className="font-r text-sm text-red-500">
               {t('account.password_modal.passwords_dont_match_error')}
             </Text>
           </View>
@@ -108,7 +108,7 @@ export function ErrorScreen({ error, onPress }: { error: string; onPress: () => 
   const { t } = useTranslation();
   return (
     <View className="gap-4">
-      <Text className="font-r text-base text-red-600">{error}</Text>
+      <Text className="font-r text-base text-red-500">{error}</Text>
       <Button label={t('common.ok')} onPress={onPress} />
     </View>
   );

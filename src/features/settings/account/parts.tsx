@@ -88,7 +88,7 @@ export function EditButton({ onPress, label }: { onPress: () => void; label: str
 export function ErrorLine({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="alert" className="font-r text-sm text-red-600">
+    <Text accessibilityRole="alert" className="font-r text-sm text-red-500">
       {message}
     </Text>
   );

@@ -229,7 +229,7 @@ describe('themes', () => {
       '#ffffff00',
     ],
     ['text-homework-notdone', 'color', '--color-icon-homework-not-done', '#b91c1c'],
-    ['bg-consents-fulfilled', 'backgroundColor', '--status-positive-color-text', '#16a34a'],
+    ['bg-consents-fulfilled', 'backgroundColor', '--status-positive-color-text', '#11813b'],
     ['bg-solution-office-hours', 'backgroundColor', '--color-icon-color-icon-info', '#0369a1'],
     [
       'bg-tag-written-evaluation',

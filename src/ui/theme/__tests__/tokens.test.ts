@@ -79,25 +79,47 @@ const ON_THEIR_OWN_BACKGROUND: [string, string][] = [
   ...['done', 'incomplete', 'notdone', 'notreviewed', 'wrong'].map(
     (s) => [`text-homework-${s}`, `bg-homework-${s}`] as [string, string],
   ),
-  // the labels that components put on the light brand and absence fills in this theme
-  ['text-black', 'bg-primary-600'],
-  ['text-black', 'bg-orange-500'],
 ];
-const PAIRS: [string, string][] = [
-  ...TEXTS_ON_SURFACES.flatMap((text) =>
-    SURFACES.map((surface) => [text, surface] as [string, string]),
-  ),
+/** The labels that components put on the brand and absence fills: white, or black on the dark tints. */
+const LABELS_ON_FILLS: Record<'light' | 'dark', [string, string][]> = {
+  light: [
+    ['text-white', 'bg-primary-600'],
+    ['text-white', 'bg-orange-500'],
+  ],
+  dark: [
+    ['text-black', 'bg-primary-600'],
+    ['text-black', 'bg-orange-500'],
+  ],
+};
+/**
+ * The light theme draws these border colours on its surfaces as marks and icons only; texts in
+ * their hues take the text shades (`text-green-700`, `text-alert-warning`).
+ */
+const ONLY_MARKS_IN_LIGHT = ['text-yellow-500', 'text-green-500', 'text-pink-700'];
+/** The light theme's meal red, as the day pills draw it, stands as text on the meal cards only. */
+const ON_CARDS_IN_LIGHT = ['text-meals-canceled'];
+const LEFT_OUT_IN_LIGHT = [...ONLY_MARKS_IN_LIGHT, ...ON_CARDS_IN_LIGHT];
+const pairs = (theme: 'light' | 'dark'): [string, string][] => [
+  ...TEXTS_ON_SURFACES.filter(
+    (text) => theme === 'dark' || !LEFT_OUT_IN_LIGHT.includes(text),
+  ).flatMap((text) => SURFACES.map((surface) => [text, surface] as [string, string])),
+  ...(theme === 'light'
+    ? ON_CARDS_IN_LIGHT.map((text) => [text, 'bg-card'] as [string, string])
+    : []),
   ...ON_THEIR_OWN_BACKGROUND,
+  ...LABELS_ON_FILLS[theme],
 ];
 
-describe('the dark theme', () => {
-  it.each(PAIRS)('%s on %s is legible (at least 4.5 : 1)', (text, background) => {
-    const fg = resolveClasses(text, 'dark').color;
-    const bg = resolveClasses(background, 'dark').backgroundColor;
+describe.each(['light', 'dark'] as const)('the %s theme', (theme) => {
+  it.each(pairs(theme))('%s on %s is legible (at least 4.5 : 1)', (text, background) => {
+    const fg = resolveClasses(text, theme).color;
+    const bg = resolveClasses(background, theme).backgroundColor;
     expect(typeof fg === 'string' && typeof bg === 'string').toBe(true);
     expect(contrast(fg as string, bg as string)).toBeGreaterThanOrEqual(4.5);
   });
+});
 
+describe('the dark theme', () => {
   it('draws dark surfaces under light text', () => {
     const page = resolveClasses('bg-primary-50', 'dark').backgroundColor as string;
     const text = resolveClasses('text-gray-900', 'dark').color as string;
