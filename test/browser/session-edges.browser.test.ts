@@ -278,4 +278,40 @@ describe('the session at its edges in the browser', () => {
       expect(lines[0]).toBe('GET /m/communication_login_get_token');
     });
   });
+
+  describe('the connection drops', () => {
+    it.each([
+      ['a click', false],
+      ['a tap on a phone', true],
+    ])('the first press after it opens the menu: %s', async (_, phone) => {
+      const { page, context } = await app.openApp({ phone });
+      await app.signIn(page, 'stars', { touch: phone });
+      const box = await button(page, 'Meni').boundingBox();
+      if (!box) throw new Error('the menu button is not drawn');
+      await context.setOffline(true);
+      await page.getByTestId('header-offline').filter({ visible: true }).first().waitFor();
+
+      // Pressed where the user sees the button, whatever may lie over it.
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (phone) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      const menu = page.getByRole('dialog').filter({ hasText: 'Nastavitve' });
+      await menu.waitFor({ timeout: 5000 });
+      await session.screenshot(page, `session-edges-offline-menu-${phone ? 'phone' : 'desktop'}`);
+      await context.setOffline(false);
+    });
+
+    it('a screen that comes up offline still says there is no connection', async () => {
+      const { page, context } = await signedIn('stars');
+      await openFromMenu(page, 'Ocene');
+      await page.getByText('Matematika').first().waitFor();
+      await button(page, 'Nazaj').click();
+      await context.setOffline(true);
+      await page.getByTestId('header-offline').filter({ visible: true }).first().waitFor();
+      await openFromMenu(page, 'Ocene');
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Ni povezave' });
+      await dialog.waitFor();
+      await context.setOffline(false);
+    });
+  });
 });

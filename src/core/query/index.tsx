@@ -208,20 +208,24 @@ export type QueryRefreshControl = {
 
 /**
  * Pull-to-refresh for one screen: refetches every query of the active child whose key begins
- * with the given key, shown or not. While the device is reported offline, the error dialog
- * says so and the refresh ends at once.
+ * with the given key, shown or not. A screen that comes up offline, and a pull while the device
+ * is reported offline, say so in the error dialog; the refresh then ends at once.
  */
 export function useQueryRefreshControl({ queryKey }: { queryKey: QueryKey }): QueryRefreshControl {
   const client = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
   const { isConnected } = useNetworkState();
 
-  // Said when the screen shows offline, when the device goes offline, and at each pull offline.
+  // Said when the screen comes up offline and at each pull offline. A connection that drops
+  // while the screen shows is told by the header's offline strip alone: a dialog raised then,
+  // unasked, would take the user's next press (meant for the screen) to close it.
   const lastConnectivity = useRef<boolean | null | undefined>(undefined);
   useEffect(() => {
-    const changed = lastConnectivity.current !== isConnected;
+    const previous = lastConnectivity.current;
     lastConnectivity.current = isConnected;
-    if (isConnected !== false || (!changed && !refreshing)) return;
+    if (isConnected !== false) return;
+    const cameUpOffline = previous !== false && previous !== true;
+    if (!cameUpOffline && !refreshing) return;
     Toast.error(t('no_wifi'));
     setRefreshing(false);
   }, [isConnected, refreshing]);
