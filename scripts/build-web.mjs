@@ -5,6 +5,7 @@
 // - the chunk of code that several screens share is no longer loaded with the page: the app
 //   fetches it when it first opens such a screen (its address is in a meta tag), and fetches it
 //   ahead once the sign-in screen takes presses and the network is quiet;
+// - the page draws the sign-in screen's picture itself, so something shows before the scripts;
 // - the app's icon is the page's favicon.ico;
 // - every file that compresses gets a brotli and a gzip copy beside it, which the server sends
 //   to browsers that accept them.
@@ -70,6 +71,22 @@ async function fontTags() {
   return [preload, `<style id="app-fonts">${rules.join('')}</style>`].join('\n    ');
 }
 
+/**
+ * The sign-in screen's picture, drawn by the page itself while its scripts load: on a slow
+ * network the screen's look is there at once, and the app draws over it when it starts (its
+ * first drawing replaces what the root element holds).
+ */
+function splash() {
+  const picture = filesUnder(path.join(outDir, 'assets')).find((f) =>
+    /\/welcome_screen\.[0-9a-f]+\.png$/.test(f),
+  );
+  if (!picture) throw new Error('the sign-in picture is not in the web build');
+  return {
+    style: `<style id="app-splash-style">body{margin:0}#app-splash{flex:1;background:url("${pagePath(picture)}") center/cover no-repeat}</style>`,
+    element: '<div id="app-splash"></div>',
+  };
+}
+
 /** An icon file holding the app's icon as its one PNG image. */
 function favicon(png) {
   const header = Buffer.alloc(22);
@@ -89,6 +106,9 @@ function favicon(png) {
 const indexPath = path.join(outDir, 'index.html');
 let html = fs.readFileSync(indexPath, 'utf8');
 const head = [await fontTags()];
+const { style: splashStyle, element: splashElement } = splash();
+head.push(splashStyle);
+html = html.replace('<div id="root"></div>', `<div id="root">${splashElement}</div>`);
 
 const shared = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
 if (shared) {

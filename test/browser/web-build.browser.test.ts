@@ -1,7 +1,8 @@
 /**
- * The web build as a phone's browser gets it: compressed, cached, with one font preloaded and
- * the screens' shared code left until the sign-in screen is up and the network quiet; the icon
- * and the help page of its own; and a build setting that takes effect whatever was built before.
+ * The web build as a phone's browser gets it: compressed, cached, with one font preloaded, the
+ * sign-in picture drawn by the page itself, and the screens' shared code left until the sign-in
+ * screen is up and the network quiet; the icon and the help page of its own; and a build
+ * setting that takes effect whatever was built before.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -132,6 +133,29 @@ describe('the web build in the browser', () => {
     expect(mark).toBeDefined();
     expect(fetched).toBeGreaterThan(mark!);
     expect(fetched).toBeGreaterThanOrEqual(loaded);
+    await context.close();
+  });
+
+  it('draws the sign-in picture before its scripts run, and the app draws over it', async () => {
+    const { context, page } = await session.newPage({ phone: true });
+    // Scripts held back: what shows is the page's own drawing.
+    await context.route('**/*.js', (route) => route.abort());
+    await page.goto(session.baseUrl);
+    const splash = page.locator('#app-splash');
+    await splash.waitFor();
+    const drawn = await splash.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        picture: getComputedStyle(element).backgroundImage,
+        fills: box.width === window.innerWidth && box.height === window.innerHeight,
+      };
+    });
+    expect(drawn.picture).toMatch(/welcome_screen\.[0-9a-f]+\.png/);
+    expect(drawn.fills).toBe(true);
+    await context.unroute('**/*.js');
+    await page.reload();
+    await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
+    expect(await page.locator('#app-splash').count()).toBe(0);
     await context.close();
   });
 
