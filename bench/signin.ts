@@ -1,6 +1,7 @@
 /**
- * Sign-in: from the press on "Prijavi se" to the first tab drawn, less the form's fixed
- * 1,000 ms pause, and the round trips that ran one after another on the way. The demo services
+ * Sign-in: from the press on "Prijavi se" to the first tab's content drawn (the overview's
+ * widgets, not only the tab's frame), less the form's fixed 1,000 ms pause, and the round trips
+ * that ran one after another on the way. The demo services
  * answer in a millisecond or two, so requests that merely follow each other would look
  * sequential: the round trips are counted in runs where every request takes 100 ms longer,
  * from the page's own request timings. Each run signs in from a fresh context.
@@ -70,14 +71,14 @@ async function signInOnce(latencyMs = 0): Promise<Run> {
         await surface('fail', { path, delay_ms: latencyMs, count: 1000 });
       }
     }
-    await watchFor(page, 'testId', 'screen-OverviewTab');
+    await watchFor(page, 'testId', 'overview-widgets');
     await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
     const drawn = await drawnAt(page);
     const pressed = await lastPressAt(page);
     const before = (await requestTimings(page)).filter(
       (entry) => entry.start >= pressed && entry.end <= drawn,
     );
-    // What follows the first tab (counters, rights) until the page goes quiet.
+    // What follows the first tab's content (counters, rights) until the page goes quiet.
     let all = await requestTimings(page);
     for (let round = 0; round < 10; round++) {
       await page.waitForTimeout(400);
@@ -99,7 +100,7 @@ export async function runSignInBench(): Promise<void> {
   await webSetup();
   heading(
     `Sign-in, from fresh contexts (account "stars")`,
-    '"Prijavi se" pressed → first tab drawn, less the form\'s 1,000 ms pause; round trips with 100 ms added to each request',
+    '"Prijavi se" pressed → first tab\'s content drawn, less the form\'s 1,000 ms pause; round trips with 100 ms added to each request',
   );
   await signInOnce(); // warm-up
   const runs: Run[] = [];
@@ -111,7 +112,7 @@ export async function runSignInBench(): Promise<void> {
   const typical = [...slow].sort((a, b) => a.ms - b.ms)[Math.floor(slow.length / 2)] as Run;
   const chain = roundTrips(typical.before);
   figure({
-    label: `sign-in to the first tab, less the pause (${RUNS})`,
+    label: `sign-in to the first tab's content, less the pause (${RUNS})`,
     value: formatMs(ms),
   });
   figure({

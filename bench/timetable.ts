@@ -2,7 +2,9 @@
  * The week timetable in headless Chromium at phone size, with every week a heavy one (5 days ×
  * 10 slots × 3 events): the time from the tab press to the week drawn and from a swipe to the
  * new neighbour week drawn, each against a bare react-native-web list of as many cells built
- * by the same toolchain, and the events requests each swipe sends.
+ * by the same toolchain, and the events requests each swipe sends. Both are timed inside the
+ * page: from the press's own event time (or the swipe's scroll) to the frame in which the last
+ * tile stands in place.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -13,7 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 
 import { figure, formatMs, heading, median } from './report';
-import { probedPage, ROOT, signIn, VIEWPORT, webSetup } from './webSetup';
+import { lastPressAt, probedPage, ROOT, signIn, VIEWPORT, webSetup } from './webSetup';
 
 const BARE_LIST_BUILD = path.join(ROOT, 'dist/bench-bare-list');
 const RUNS = 5;
@@ -88,32 +90,31 @@ function heavyWeek(monday: string) {
   return { schedule, events };
 }
 
-async function waitForTiles(page: Page, selector: string, pages: number): Promise<void> {
-  await page.waitForFunction(
+/** The page time of the first frame in which the page shows all tiles of a week. */
+async function waitForTiles(page: Page, selector: string, pages: number): Promise<number> {
+  const handle = await page.waitForFunction(
     ([sel, offset, count]) => {
       const width = window.innerWidth;
-      return (
-        Array.from(document.querySelectorAll(sel)).filter((el) => {
-          const x = el.getBoundingClientRect().x;
-          return x >= offset * width && x < (offset + 1) * width;
-        }).length >= count
-      );
+      const shown = Array.from(document.querySelectorAll(sel)).filter((el) => {
+        const x = el.getBoundingClientRect().x;
+        return x >= offset * width && x < (offset + 1) * width;
+      }).length;
+      return shown >= count ? performance.now() : false;
     },
     [selector, pages, TILES] as const,
     { polling: 'raf', timeout: 30000 },
   );
+  return (await handle.jsonValue()) as number;
 }
 
 async function barePress(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
+  const { context, page } = await probedPage(browser);
   await page.goto(url);
   const button = page.getByRole('button', { name: 'Nariši', exact: true });
   await button.waitFor();
-  const start = Date.now();
   await button.click();
-  await waitForTiles(page, '[data-testid="bare-tile"]', 0);
-  const elapsed = Date.now() - start;
+  const drawn = await waitForTiles(page, '[data-testid="bare-tile"]', 0);
+  const elapsed = drawn - (await lastPressAt(page));
   await context.close();
   return elapsed;
 }
@@ -136,10 +137,8 @@ async function gridRun(browser: Browser, url: string): Promise<GridRun> {
   await page.waitForTimeout(1500);
 
   const tile = '[data-testid="grid-tile"]';
-  const start = Date.now();
   await page.getByRole('button', { name: 'Urnik', exact: true }).filter({ visible: true }).click();
-  await waitForTiles(page, tile, 0);
-  const open = Date.now() - start;
+  const open = (await waitForTiles(page, tile, 0)) - (await lastPressAt(page));
   // The neighbours load too; let them finish before the swipes.
   await waitForTiles(page, tile, 1);
   await page.waitForTimeout(500);
@@ -148,8 +147,7 @@ async function gridRun(browser: Browser, url: string): Promise<GridRun> {
   const requestsPerSwipe: number[] = [];
   for (let swipe = 0; swipe < SWIPES; swipe += 1) {
     const before = eventRequests;
-    const swipeStart = Date.now();
-    await page.evaluate(() => {
+    const swipeStart = await page.evaluate(() => {
       // The pager under the middle of the screen, moved by one page as a settled swipe leaves it.
       let el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
       while (
@@ -162,10 +160,10 @@ async function gridRun(browser: Browser, url: string): Promise<GridRun> {
         el = el.parentElement;
       }
       el?.scrollBy({ left: el.clientWidth, behavior: 'instant' });
+      return performance.now();
     });
     // Drawn once the week after the one swiped to stands beside it with all its tiles.
-    await waitForTiles(page, tile, 1);
-    swipes.push(Date.now() - swipeStart);
+    swipes.push((await waitForTiles(page, tile, 1)) - swipeStart);
     await page.waitForTimeout(600);
     requestsPerSwipe.push(eventRequests - before);
   }
