@@ -45,6 +45,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       };
       const result = await axe.run(document, {
         runOnly: { type: 'tag', values: tags },
+        // A page shown in a sandboxed frame (a help page, a PDF) is the school's, not the app's,
+        // and the checker's own script cannot run in it.
+        iframes: false,
         resultTypes: ['violations'],
       });
       return result.violations.map((v) => ({

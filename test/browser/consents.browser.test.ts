@@ -23,9 +23,9 @@ describe('consents and sign-up forms in a browser', () => {
     await shown(page, 'Šolsko leto 2026/2027').waitFor();
   }
 
-  /** The card of a consent in the list, found by its title. */
+  /** The card of a consent in the list, found by its title (its name also holds its state). */
   const card = (page: Page, title: string): Locator =>
-    page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+    page.getByRole('button').filter({ visible: true, has: page.getByText(title, { exact: true }) });
 
   const ANA_PENDING = [
     'Ogled gledališke predstave',
@@ -261,8 +261,8 @@ describe('consents and sign-up forms in a browser', () => {
       'Koliko ur izbirnih predmetov bo Ana Novak obiskoval v šolskem letu 2027/2028?',
     ).waitFor();
 
-    await button(page, '2 uri tedensko').click();
-    await button(page, '3 ure tedensko').click();
+    await button(page, 'Število ur: 2 uri tedensko').click();
+    await page.getByRole('radio', { name: '3 ure tedensko', exact: true }).click();
     await waitForRequest((r) => r.path === '/m/elective_courses/hours');
     expect((await submits('/m/elective_courses/hours')).map((r) => r.body)).toEqual([{ hours: 3 }]);
 

@@ -35,6 +35,19 @@ export const NEED_A_RECORD: readonly ScreenName[] = [
   Screen.CooperationDetailedScreen,
 ];
 
+/** The file viewer on a file that is not there: its frame, with nothing to show in it. */
+export const FILE_VIEWER_PARAMS = {
+  file: {
+    id: '1',
+    mime_type: 'text/plain',
+    filename: 'navodila.txt',
+    user_id: 1,
+    url: 'http://127.0.0.1/ni-datoteke',
+    extension: 'txt',
+  },
+  fileUrl: 'http://127.0.0.1/ni-datoteke',
+};
+
 /** What a route needs to show one of the account's records, from the account's demo data. */
 async function paramsFor(api: Api, today: string, baseUrl: string): Promise<Params> {
   const first = async <T>(load: () => Promise<T | undefined>): Promise<T | undefined> => {
@@ -103,17 +116,7 @@ async function paramsFor(api: Api, today: string, baseUrl: string): Promise<Para
       : { slug: 'ni-dogodka', from: '08:00', date: today },
     [Screen.MealsDetailedScreen]: { date: today, type: 'lunch' },
     [Screen.ChatImageViewer]: { fileUrls: [`${baseUrl}/files/overview/banner-kosila.png`] },
-    [Screen.ChatFileViewer]: {
-      file: {
-        id: '1',
-        mime_type: 'text/plain',
-        filename: 'navodila.txt',
-        user_id: 1,
-        url: 'http://127.0.0.1/ni-datoteke',
-        extension: 'txt',
-      },
-      fileUrl: 'http://127.0.0.1/ni-datoteke',
-    },
+    [Screen.ChatFileViewer]: FILE_VIEWER_PARAMS,
     [Screen.PdfViewerScreen]: {
       fileName: 'obvestilo.pdf',
       fileUrl: 'starsi/obvestilo.pdf',

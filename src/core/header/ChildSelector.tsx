@@ -2,7 +2,7 @@ import { faAngleDown, faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 
 import type { ChildRecord } from '@/api/children';
-import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, pressedState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
 import { useLabelOnFillClass } from '@/ui/theme';
 
@@ -45,6 +45,16 @@ function Avatar({
   );
 }
 
+/**
+ * A child's accessible name: the name, with the class where the class is on view too, so that
+ * what is read holds what is shown.
+ */
+function childName(child: ChildRecord, withClass: boolean): string {
+  return withClass && child.class_name
+    ? `${child.display_name}, ${child.class_name}`
+    : child.display_name;
+}
+
 function ClassName({ child }: { child: ChildRecord }) {
   if (!child.class_name) return null;
   return (
@@ -70,9 +80,9 @@ function Tab({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={child.display_name}
-      aria-selected={active}
+      {...pressedState(active)}
+      accessibilityLabel={childName(child, active)}
+      testID="child-tab"
       activeOpacity={PRESSED_OPACITY}
       touchArea="around"
       onPress={onPress}
@@ -108,9 +118,8 @@ function SheetRow({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={child.display_name}
-      aria-selected={active}
+      {...pressedState(active)}
+      accessibilityLabel={childName(child, true)}
       onPress={onPress}
       className="flex-row items-center"
     >
@@ -153,7 +162,8 @@ function Dropdown({ items, activeChild, onPress }: Omit<ChildSelectorProps, 'col
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={activeChild.display_name}
+        accessibilityLabel={childName(activeChild, true)}
+        aria-expanded={open}
         activeOpacity={PRESSED_OPACITY}
         touchArea="around"
         onPress={() => setOpen(true)}

@@ -121,8 +121,15 @@ export function TouchableOpacity({
           onLayout?.(event);
         };
   const slop = hitSlop ?? reach;
+  // Something that reacts to a press is announced as a button unless it says what else it is
+  // (a link, a tab, a checkbox): a row or card without a role is a bare group to a screen reader.
+  const pressable = rest.onPress != null || rest.onLongPress != null;
+  // A role left out on purpose (`accessibilityRole={undefined}`) stays out.
+  const unnamedRole =
+    !('role' in rest) && !('accessibilityRole' in rest) && rest.accessible !== false;
+  const role = pressable && unnamedRole ? ({ accessibilityRole: 'button' } as const) : undefined;
   return (
-    <RNTouchableOpacity style={resolved} hitSlop={slop} onLayout={measure} {...rest}>
+    <RNTouchableOpacity style={resolved} hitSlop={slop} onLayout={measure} {...rest} {...role}>
       {grouped(className, rest.disabled, children)}
       <HitArea slop={slop} style={resolved} />
     </RNTouchableOpacity>
