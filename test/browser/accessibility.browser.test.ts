@@ -70,9 +70,9 @@ const SHEETS: Partial<Record<ScreenName, { sheet: string; open: SheetOpener }>> 
 const ALLOWED: readonly { rule: string; why: string; covers: (node: AxeNode) => boolean }[] = [
   {
     // A timetable tile shows "EKS" or "GEO" and its classroom, an hour "3." and its times, a
-    // child's tab the initials, a meal day "PET 01 DEC"; each is named in full ("Ekskurzija",
-    // "Razširi dogodke te ure", "Ana Novak", "Petek, 01. december"). The name says more than
-    // the text, which the rule cannot tell from a name that says something else.
+    // child's tab the initials (and the class), a meal day "PET 01 DEC"; each is named by what
+    // it stands for ("Ekskurzija", "Razširi dogodke te ure", "Ana Novak", "Petek, 01.
+    // december"), which the rule cannot tell from a name that says something else.
     rule: 'label-content-name-mismatch',
     why: 'an abbreviation on view, named in full',
     covers: (node) => /^(grid-tile|grid-row|child-tab|meals-day-)/.test(node.testId),

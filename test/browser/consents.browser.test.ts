@@ -399,8 +399,8 @@ describe('consents and sign-up forms in a browser', () => {
     await card(page, 'Prijava na prehrano 2027/2028').click();
     await button(page, 'Uredi').click();
     await checkbox(page, 'Zajtrk').click();
-    await button(page, 'Izberi meni').click();
-    await button(page, 'Običajni zajtrk').click();
+    await button(page, 'Privzeti meni: Izberi meni').click();
+    await page.getByRole('radio', { name: 'Običajni zajtrk', exact: true }).click();
 
     await page
       .getByRole('button', { name: /^Izberi datum, od katerega naročam: 1\. 9\. 2027$/ })
@@ -442,13 +442,13 @@ describe('consents and sign-up forms in a browser', () => {
     const lunch = page.getByText('Kosilo', { exact: true }).filter({ visible: true });
     await lunch.waitFor();
     // The saved lunch menu is no longer offered: nothing is chosen.
-    await button(page, 'Izberi meni').waitFor();
+    await button(page, 'Privzeti meni: Izberi meni').waitFor();
     await submitForm(page, 'Potrdi', false);
     await closeErrorDialog(page, 'Izberite meni za vse označene obroke.');
     expect(await submits('/m/submit_meal_process/')).toEqual([]);
 
-    await button(page, 'Izberi meni').click();
-    await button(page, 'Vegetarijansko kosilo').click();
+    await button(page, 'Privzeti meni: Izberi meni').click();
+    await page.getByRole('radio', { name: 'Vegetarijansko kosilo', exact: true }).click();
     await submitForm(page);
     await backOnList(page);
     const sent = await submits('/m/submit_meal_process/');

@@ -45,16 +45,6 @@ function Avatar({
   );
 }
 
-/**
- * A child's accessible name: the name, with the class where the class is on view too, so that
- * what is read holds what is shown.
- */
-function childName(child: ChildRecord, withClass: boolean): string {
-  return withClass && child.class_name
-    ? `${child.display_name}, ${child.class_name}`
-    : child.display_name;
-}
-
 function ClassName({ child }: { child: ChildRecord }) {
   if (!child.class_name) return null;
   return (
@@ -81,7 +71,7 @@ function Tab({
   return (
     <TouchableOpacity
       {...pressedState(active)}
-      accessibilityLabel={childName(child, active)}
+      accessibilityLabel={child.display_name}
       testID="child-tab"
       activeOpacity={PRESSED_OPACITY}
       touchArea="around"
@@ -119,7 +109,7 @@ function SheetRow({
   return (
     <TouchableOpacity
       {...pressedState(active)}
-      accessibilityLabel={childName(child, true)}
+      accessibilityLabel={child.display_name}
       onPress={onPress}
       className="flex-row items-center"
     >
@@ -162,7 +152,7 @@ function Dropdown({ items, activeChild, onPress }: Omit<ChildSelectorProps, 'col
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={childName(activeChild, true)}
+        accessibilityLabel={activeChild.display_name}
         aria-expanded={open}
         activeOpacity={PRESSED_OPACITY}
         touchArea="around"

@@ -80,8 +80,8 @@ describe('Header.ChildSelector', () => {
     mockChildren.activeId = mockChildren.list[activeIndex]?.uuid;
     render(<Bar collapsed={collapsed} />);
   };
-  /** A child's tab or row, named by the child (and the class, where it is shown). */
-  const named = (n: number) => screen.getByLabelText(new RegExp(`^Otrok ${n}(, |$)`));
+  /** A child's tab or row, named by the child. */
+  const named = (n: number) => screen.getByLabelText(`Otrok ${n}`);
 
   it('draws nothing until the children and the active child are known; the row stays', () => {
     render(<Bar />);
