@@ -3,6 +3,7 @@ import 'dayjs/locale/sl';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import a11y from './more/a11y.json';
 import absences from './more/absences.json';
 import chat from './more/chat.json';
 import consents from './more/consents.json';
@@ -28,6 +29,7 @@ export const MORE_TEXTS: readonly TextTree[] = [
   consents,
   meals,
   settings,
+  a11y,
 ];
 
 function mergeTexts(into: TextTree, more: TextTree): TextTree {

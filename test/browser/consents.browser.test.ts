@@ -24,9 +24,9 @@ describe('consents and sign-up forms in a browser', () => {
     await shown(page, 'Šolsko leto 2026/2027').waitFor();
   }
 
-  /** The card of a consent in the list, found by its title. */
+  /** The card of a consent in the list, found by its title (its name also holds its state). */
   const card = (page: Page, title: string): Locator =>
-    page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+    page.getByRole('button').filter({ visible: true, has: page.getByText(title, { exact: true }) });
 
   const ANA_PENDING = [
     'Ogled gledališke predstave',
@@ -359,8 +359,8 @@ describe('consents and sign-up forms in a browser', () => {
       'Koliko ur izbirnih predmetov bo Ana Novak obiskoval v šolskem letu 2027/2028?',
     ).waitFor();
 
-    await button(page, '2 uri tedensko').click();
-    await button(page, '3 ure tedensko').click();
+    await button(page, 'Število ur: 2 uri tedensko').click();
+    await page.getByRole('radio', { name: '3 ure tedensko', exact: true }).click();
     await waitForRequest((r) => r.path === '/m/elective_courses/hours');
     expect((await submits('/m/elective_courses/hours')).map((r) => r.body)).toEqual([{ hours: 3 }]);
 
@@ -511,8 +511,8 @@ describe('consents and sign-up forms in a browser', () => {
     await snack.click({ force: true });
     expect(await snack.getAttribute('aria-checked')).toBe('true');
     await checkbox(page, 'Zajtrk').click();
-    await button(page, 'Izberi meni').click();
-    await button(page, 'Običajni zajtrk').click();
+    await button(page, 'Privzeti meni: Izberi meni').click();
+    await page.getByRole('radio', { name: 'Običajni zajtrk', exact: true }).click();
 
     await page
       .getByRole('button', { name: /^Izberi datum, od katerega naročam: 1\. 9\. 2027$/ })
@@ -554,13 +554,13 @@ describe('consents and sign-up forms in a browser', () => {
     const lunch = page.getByText('Kosilo', { exact: true }).filter({ visible: true });
     await lunch.waitFor();
     // The saved lunch menu is no longer offered: nothing is chosen.
-    await button(page, 'Izberi meni').waitFor();
+    await button(page, 'Privzeti meni: Izberi meni').waitFor();
     await submitForm(page, 'Potrdi', false);
     await closeErrorDialog(page, 'Izberite meni za vse označene obroke.');
     expect(await submits('/m/submit_meal_process/')).toEqual([]);
 
-    await button(page, 'Izberi meni').click();
-    await button(page, 'Vegetarijansko kosilo').click();
+    await button(page, 'Privzeti meni: Izberi meni').click();
+    await page.getByRole('radio', { name: 'Vegetarijansko kosilo', exact: true }).click();
     await submitForm(page);
     await backOnList(page);
     const sent = await submits('/m/submit_meal_process/');

@@ -192,7 +192,7 @@ describe('the school record in a browser', () => {
     );
 
     await page.getByRole('button', { expanded: false }).filter({ visible: true }).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Slovenščina' }).click();
+    await page.getByRole('dialog').getByRole('radio', { name: 'Slovenščina' }).click();
     await shown(page, 'Obseg likov').waitFor({ state: 'detached' });
     await shown(page, 'Branje: Pika Nogavička').waitFor();
     expect(await textsAfter(page, 'Statistika vseh predmetov', HOMEWORK_LABELS)).toEqual([

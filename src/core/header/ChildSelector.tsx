@@ -2,7 +2,7 @@ import { faAngleDown, faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 
 import type { ChildRecord } from '@/api/children';
-import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, pressedState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
 import { useLabelOnFillClass } from '@/ui/theme';
 
@@ -70,9 +70,9 @@ function Tab({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      {...pressedState(active)}
       accessibilityLabel={child.display_name}
-      aria-selected={active}
+      testID="child-tab"
       activeOpacity={PRESSED_OPACITY}
       touchArea="around"
       onPress={onPress}
@@ -108,9 +108,8 @@ function SheetRow({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      {...pressedState(active)}
       accessibilityLabel={child.display_name}
-      aria-selected={active}
       onPress={onPress}
       className="flex-row items-center"
     >
@@ -154,6 +153,7 @@ function Dropdown({ items, activeChild, onPress }: Omit<ChildSelectorProps, 'col
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={activeChild.display_name}
+        aria-expanded={open}
         activeOpacity={PRESSED_OPACITY}
         touchArea="around"
         onPress={() => setOpen(true)}

@@ -82,6 +82,7 @@ export function ResetPasswordForm({ onClose }: ResetPasswordFormProps) {
           <Text className="mb-2 font-sb text-sm text-primary-900">{t('login.username')}</Text>
           <TextInputCard
             testID="reset-password-username"
+            accessibilityLabel={t('login.username')}
             icon={faUser}
             autoFocus
             autoCapitalize="none"

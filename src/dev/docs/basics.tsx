@@ -97,6 +97,7 @@ function FruitSelect() {
   const [fruit, setFruit] = useState<number | undefined>(undefined);
   return (
     <Select
+      label="Fruit"
       value={fruit}
       options={FRUIT}
       placeholder="Select your favorite fruit"

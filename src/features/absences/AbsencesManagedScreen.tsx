@@ -5,7 +5,7 @@ import { type FlatList, type ScrollView as RNScrollView } from 'react-native';
 import { AbsenceState, type Absence } from '@/api/absences';
 import { ScreenBoundary } from '@/core/frames';
 import { EmptyScreenState } from '@/ui/feedback';
-import { ScrollView, Text, TouchableOpacity } from '@/ui/primitives';
+import { ScrollView, TAB_LIST, tabState, Text, TouchableOpacity } from '@/ui/primitives';
 
 import { AbsenceDayList } from './AbsenceDayList';
 import { AbsenceListFrame } from './ListFrame';
@@ -44,14 +44,14 @@ function AbsenceStatusSwitcher({
       contentContainerStyle={STRIP_PADDING}
       className="mb-4"
       style={STRIP_STYLE}
+      {...TAB_LIST}
     >
       {TABS.map((tab, index) => {
         const active = tab.state === selected;
         return (
           <TouchableOpacity
             key={tab.state}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...tabState(active)}
             onPress={() => onSelect(tab.state, index)}
             style={TAB_STYLE}
             className={[

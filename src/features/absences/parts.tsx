@@ -35,7 +35,8 @@ function SectionHeader({
   onPress: () => void;
 }) {
   return (
-    <View className="mb-2 mt-6 flex-row items-center justify-between">
+    // Room below for the link's touch area, which the list would cover.
+    <View className="mb-4 mt-6 flex-row items-center justify-between">
       <Text className="font-b text-lg text-primary-900">{title}</Text>
       <TouchableOpacity accessibilityRole="link" touchArea="around" onPress={onPress}>
         <Text className="font-sb text-sm text-primary-600">{link}</Text>

@@ -55,7 +55,7 @@ export function FileViewerScreen() {
           <Text numberOfLines={1} className="max-w-[70%] font-b text-base text-primary-900">
             {file.filename}
           </Text>
-          <TouchableOpacity accessibilityRole="button" onPress={close}>
+          <TouchableOpacity accessibilityRole="button" touchArea="around" onPress={close}>
             <Text className="font-sb text-base text-primary-600">{t('common.close')}</Text>
           </TouchableOpacity>
         </View>

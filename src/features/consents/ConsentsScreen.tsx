@@ -59,7 +59,7 @@ export function ConsentBlock({
   };
 
   return (
-    <TouchableCard onPress={open} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableCard onPress={open} accessibilityRole="button">
       <View className="gap-2">
         <View className="flex-row items-center justify-between gap-2">
           <Text className="flex-1 font-b text-base text-primary-900">{title}</Text>

@@ -11,7 +11,7 @@ import { wait } from '@/lib/timing';
 import { Alert } from '@/ui/alert';
 import { NewButton } from '@/ui/buttons';
 import { Select } from '@/ui/inputs';
-import { DraggableFlatlist } from '@/ui/lists';
+import { DraggableFlatlist, type DragHandleProps } from '@/ui/lists';
 import { Icon, Image, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
 import { Toast } from '@/ui/toast';
@@ -38,10 +38,12 @@ function CourseRow({
   course,
   editing,
   gesture,
+  handle,
 }: {
   course: ElectiveCourse;
   editing: boolean;
   gesture: PanGesture;
+  handle: DragHandleProps;
 }) {
   const { t } = useTranslation();
   return (
@@ -58,7 +60,7 @@ function CourseRow({
         <GestureDetector gesture={gesture}>
           <View
             className="h-10 w-10 items-center justify-center"
-            accessibilityRole="adjustable"
+            {...handle}
             accessibilityLabel={`${t('consents.drag_course')}: ${course.name}`}
             testID={`drag-${course.id}`}
           >
@@ -157,6 +159,7 @@ function ElectiveForm({
               {hoursQuestion(t('elective_courses.hours'), consent.child, schoolYear)}
             </Paragraph>
             <Select
+              label={t('a11y.elective_hours')}
               value={hours}
               options={consent.hours_options.map((option) => ({
                 label: option.name,
@@ -183,8 +186,8 @@ function ElectiveForm({
               itemHeight={ROW_HEIGHT}
               disabled={locked}
               onItemDragEnd={setRanked}
-              renderItem={(course, gesture) => (
-                <CourseRow course={course} editing={!locked} gesture={gesture} />
+              renderItem={(course, gesture, handle) => (
+                <CourseRow course={course} editing={!locked} gesture={gesture} handle={handle} />
               )}
             />
           </View>

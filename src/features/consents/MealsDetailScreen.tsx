@@ -139,6 +139,7 @@ function MealSectionCard({
           <View className="gap-2">
             <Text className="font-sb text-base text-primary-900">{t('consents.default_menu')}</Text>
             <Select
+              label={t('a11y.default_menu')}
               value={shownMenu(entry, section)}
               options={options}
               disabled={disabled}

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { Card } from '@/ui/cards';
-import { Text, TouchableOpacity, View } from '@/ui/primitives';
+import { TAB_LIST, tabState, Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import type { EvaluationFilter } from './rules';
 
@@ -20,14 +20,13 @@ export function FilterTabs({ value, onChange }: FilterTabsProps) {
   const { t } = useTranslation();
   return (
     <Card padding="p-1">
-      <View className="flex-row gap-1">
+      <View className="flex-row gap-1" {...TAB_LIST}>
         {TABS.map(({ filter, labelKey }) => {
           const active = filter === value;
           return (
             <TouchableOpacity
               key={filter}
-              accessibilityRole="tab"
-              aria-selected={active}
+              {...tabState(active)}
               touchArea="around"
               onPress={() => onChange(filter)}
               className={

@@ -171,6 +171,7 @@ function ExamForm({ exam }: { exam: OpenExam }) {
           {`${t('exams.selected_subjects')} ${chosen.length}/${exam.number_of_submitions}`}
         </Text>
         <ProgressBar
+          label={`${t('exams.selected_subjects')} ${chosen.length}/${exam.number_of_submitions}`}
           fraction={progressFraction(chosen.length, state.maxSelected)}
           fillClass="bg-green-600"
         />

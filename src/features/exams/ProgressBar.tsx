@@ -8,6 +8,8 @@ import { UiAnimatedView } from '@/ui/primitives/UiAnimated';
 export const PROGRESS_ANIMATION_MS = 500;
 
 export type ProgressBarProps = {
+  /** What the bar counts, as the caption over it reads ("Izbrani predmeti 2/3"). */
+  label: string;
   /** The filled share, from 0 to 1. */
   fraction: number;
   /** Background class of the filled part. */
@@ -17,7 +19,12 @@ export type ProgressBarProps = {
 };
 
 /** A full-width bar whose filled part slides to each new share. */
-export function ProgressBar({ fraction, fillClass, trackClass = 'bg-gray-200' }: ProgressBarProps) {
+export function ProgressBar({
+  label,
+  fraction,
+  fillClass,
+  trackClass = 'bg-gray-200',
+}: ProgressBarProps) {
   const width = useSharedValue(fraction * 100);
   useEffect(() => {
     width.value = withTiming(fraction * 100, { duration: PROGRESS_ANIMATION_MS });
@@ -28,7 +35,10 @@ export function ProgressBar({ fraction, fillClass, trackClass = 'bg-gray-200' }:
     <View
       className={['h-2 w-full overflow-hidden rounded-full', trackClass].join(' ')}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
       <UiAnimatedView className={['h-2 rounded-full', fillClass].join(' ')} style={fill} />
     </View>

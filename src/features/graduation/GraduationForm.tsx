@@ -223,6 +223,7 @@ export function GraduationForm({
           {`${COUNT_CAPTION}${count}/${total}`}
         </Text>
         <ProgressBar
+          label={`${COUNT_CAPTION}${count}/${total}`}
           fraction={total > 0 ? Math.min(count / total, 1) : 0}
           fillClass="bg-primary-600"
           trackClass="bg-gray-200"

@@ -1,6 +1,7 @@
 import { useSuspenseQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { t } from '@/i18n';
 import { Select } from '@/ui/inputs';
 
 import { homeworkSubjectsQuery } from './queries';
@@ -23,6 +24,7 @@ export function SubjectSelector({ value, onChange }: SubjectSelectorProps) {
 
   return (
     <Select
+      label={t('a11y.homework_subject')}
       value={String(value)}
       options={subjectOptions(subjects)}
       onChange={(option) => onChange(subjectIdFromValue(option))}

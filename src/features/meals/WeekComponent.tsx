@@ -6,7 +6,7 @@ import type { MealsResponse } from '@/api/meals';
 import type { SchoolWeek } from '@/api/school';
 import { addDays, daysBetween } from '@/features/timetable';
 import { dateFormat } from '@/i18n/dates';
-import { Text, TouchableOpacity, View } from '@/ui/primitives';
+import { pressedState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { useFillUnderWhite, useLabelOnFill } from '@/ui/theme';
 
 import { onDatePress } from './channels';
@@ -120,9 +120,8 @@ export function WeekComponent({ item, width }: { item: WeekItem; width: number }
           <TouchableOpacity
             key={day.date}
             testID={`meals-day-${day.date}`}
-            accessibilityRole="button"
+            {...pressedState(active)}
             accessibilityLabel={dateFormat.long(day.date)}
-            aria-selected={active}
             activeOpacity={ACTIVE_OPACITY}
             onPress={day.onPress}
             className={[

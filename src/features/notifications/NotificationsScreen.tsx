@@ -35,6 +35,8 @@ function BackToOverview() {
         BackToOverviewPress.publish();
         if (navigation.canGoBack()) navigation.goBack();
       }}
+      // Drawn as the other screens' back arrow, clear of the screen's edge.
+      className="ml-2 h-10 w-10 items-center justify-center"
     >
       <Icon icon={faArrowLeft} size={20} className="text-primary-900" />
     </TouchableOpacity>

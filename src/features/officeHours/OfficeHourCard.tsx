@@ -6,7 +6,7 @@ import type { AttendanceTypes, OfficeHour } from '@/api/officeHours';
 import { t } from '@/i18n';
 import { dateFormat, getToday } from '@/i18n/dates';
 import { Card } from '@/ui/cards';
-import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, pressedState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { IconSubstitutes } from '@/ui/primitives/iconSubstitutes';
 
 import { useInvitationAnswer } from './queries';
@@ -23,8 +23,7 @@ function AnswerButton({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      aria-selected={filled}
+      {...pressedState(filled)}
       activeOpacity={ACTIVE_OPACITY}
       onPress={onPress}
       className={[

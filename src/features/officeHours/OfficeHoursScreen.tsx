@@ -4,7 +4,7 @@ import { ACTIVE_OPACITY } from '@/api/config';
 import { FeatureScreen, ScreenBoundary, Skeleton } from '@/core/frames';
 import { t } from '@/i18n';
 import { EmptyScreenState } from '@/ui/feedback';
-import { ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { ScrollView, TAB_LIST, tabState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import type { QueryKey } from '@tanstack/react-query';
 
 import { OfficeHourCard } from './OfficeHourCard';
@@ -20,15 +20,14 @@ export function FilterTabs({
 }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mb-4">
-      <View className="flex-row gap-2">
+      <View className="flex-row gap-2" {...TAB_LIST}>
         {FILTER_TABS.map(({ key, filter }) => {
           const selected = filter === active;
           return (
             <TouchableOpacity
               key={filter}
-              accessibilityRole="tab"
+              {...tabState(selected)}
               touchArea="around"
-              aria-selected={selected}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => onPress(filter)}
               className={['rounded-full px-4 py-2', selected ? 'bg-card' : ''].join(' ')}

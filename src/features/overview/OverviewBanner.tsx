@@ -64,7 +64,8 @@ export function OverviewBanner({
         style={bgColor ? { backgroundColor: bgColor } : undefined}
       >
         {image ? <Image source={{ uri: image }} style={PICTURE} resizeMode="cover" /> : null}
-        <View className="flex-1 gap-1 pr-4">
+        {/* Clear of the close button's touch area at the top right. */}
+        <View className="flex-1 gap-1 pr-12">
           {title ? <Text className={['font-b text-lg', textColor].join(' ')}>{title}</Text> : null}
           {content ? (
             <Text className={['font-r text-sm', textColor].join(' ')}>{content}</Text>
@@ -94,7 +95,8 @@ export function OverviewBanner({
         accessibilityLabel={t('common.close')}
         touchArea="around"
         onPress={onClose}
-        className="absolute right-4 top-3"
+        // Padded so that its touch area stays inside the banner's rounded corner.
+        className="absolute right-4 top-3 p-2"
       >
         <Icon icon={faXmark} size={20} className="text-gray-300" />
       </TouchableOpacity>

@@ -191,7 +191,8 @@ export function ScheduleOverview({ data, today }: { data: OverviewSchedule; toda
 
   return (
     <View testID="overview-schedule">
-      <View className="mb-2 flex-row items-center justify-between gap-2">
+      {/* Room below for the link's touch area, which the next row would cover. */}
+      <View className="mb-4 flex-row items-center justify-between gap-2">
         <Text
           numberOfLines={1}
           maxFontSizeMultiplier={1.6}

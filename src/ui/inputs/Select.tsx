@@ -2,12 +2,14 @@ import { faAngleDown, faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 
 import { TouchableCard } from '@/ui/cards';
-import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Icon, RADIO_GROUP, radioState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { BottomSheet } from '@/ui/sheets';
 
 export type SelectOption<V> = { label: string; value: V };
 
 export type SelectProps<V> = {
+  /** What is chosen ("Predmet"): the control's name, read with the option now chosen. */
+  label: string;
   /** Compared with the options' values by strict equality. */
   value?: V;
   options?: readonly SelectOption<V>[];
@@ -20,6 +22,7 @@ const doNothing = () => undefined;
 
 /** A card showing the chosen option that opens a sheet of all options. */
 export function Select<V>({
+  label,
   value,
   options,
   disabled,
@@ -42,6 +45,7 @@ export function Select<V>({
         active={open}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
+        accessibilityLabel={[label, chosen?.label ?? placeholder].filter(Boolean).join(': ')}
         aria-disabled={disabled === true}
         aria-expanded={open}
       >
@@ -66,7 +70,7 @@ export function Select<V>({
         </View>
       </TouchableCard>
       <BottomSheet visible={open} onClose={() => setOpen(false)}>
-        <View className="px-4 pb-6">
+        <View className="px-4 pb-6" {...RADIO_GROUP} aria-label={label}>
           {options?.map((option, index) => {
             const selected = option === chosen;
             const last = index === options.length - 1;
@@ -75,8 +79,7 @@ export function Select<V>({
                 key={index}
                 className="flex flex-row items-center"
                 onPress={() => choose(option)}
-                accessibilityRole="button"
-                aria-selected={selected}
+                {...radioState(selected)}
               >
                 <View className="h-[20px] w-[20px]">
                   {selected ? <Icon icon={faCheck} size={20} className="text-primary-600" /> : null}

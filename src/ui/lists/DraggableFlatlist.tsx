@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
 import {
   useAnimatedReaction,
@@ -30,13 +32,43 @@ export type DraggableFlatlistProps<T> = {
   /** Row height in px. */
   itemHeight?: number;
   disabled?: boolean;
-  /** Draws a row's content; the row's drag handle attaches `gesture`. */
-  renderItem: (item: T, gesture: PanGesture) => ReactNode;
+  /**
+   * Draws a row's content; the row's drag handle attaches `gesture` and spreads `handle`, which
+   * names the row's place and moves it one place up or down without dragging.
+   */
+  renderItem: (item: T, gesture: PanGesture, handle: DragHandleProps) => ReactNode;
   /** The items in their new order, at the end of every drag. */
   onItemDragEnd?: (items: T[]) => void;
 };
 
 const tick = () => haptics.light();
+
+/**
+ * What a drag handle is to a screen reader and a keyboard: an adjustable value, the row's place
+ * in the list (1 at the top), which its increment moves down one place and its decrement up one;
+ * in the browser the arrow keys do the same.
+ */
+export type DragHandleProps = {
+  accessibilityRole: 'adjustable';
+  'aria-valuemin': number;
+  'aria-valuemax': number;
+  'aria-valuenow': number;
+  'aria-valuetext': string;
+  'aria-disabled': boolean;
+  focusable: boolean;
+  accessibilityActions: readonly { name: 'increment' | 'decrement' }[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  onKeyDown: (event: { key: string; preventDefault: () => void }) => void;
+};
+
+const HANDLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** The place a key press moves a row by: down or up one; none for any other key. */
+function keyStep(key: string): number {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return -1;
+  return 0;
+}
 
 /** A numbered list whose rows are reordered by dragging their handles. */
 export function DraggableFlatlist<T>({
@@ -113,7 +145,7 @@ type DraggableItemProps<T> = {
   itemHeight: number;
   disabled: boolean;
   positions: SharedValue<Positions>;
-  renderItem: (item: T, gesture: PanGesture) => ReactNode;
+  renderItem: (item: T, gesture: PanGesture, handle: DragHandleProps) => ReactNode;
   onDragEnd: (positions: Positions) => void;
 };
 
@@ -133,6 +165,17 @@ export function DraggableItem<T>({
   const fingerOffset = useSharedValue(0);
   const dragging = useSharedValue(false);
   const [moving, setMoving] = useState(false);
+  const [slot, setSlot] = useState(index);
+  const { t } = useTranslation();
+
+  // The row's place as the screen reader reads it follows every move, dragged or stepped.
+  useAnimatedReaction(
+    () => positions.value[id],
+    (next, previous) => {
+      if (next !== undefined && next !== previous) scheduleOnRN(setSlot, next);
+    },
+    [id],
+  );
 
   // A row displaced by the dragged one slides into its new slot.
   useAnimatedReaction(
@@ -172,6 +215,40 @@ export function DraggableItem<T>({
     [disabled, fingerOffset, top, dragging, positions, id, index, itemHeight, count, onDragEnd],
   );
 
+  /** Moves the row by `step` places without a drag, as the handle's actions and keys do. */
+  const stepBy = useCallback(
+    (step: number) => {
+      const from = positions.value[id] ?? index;
+      const to = Math.max(0, Math.min(count - 1, from + step));
+      if (disabled || step === 0 || to === from) return;
+      const next = swapSlots(positions.value, id, to);
+      positions.value = next;
+      top.value = withTiming(to * itemHeight, { duration: SETTLE_MS });
+      onDragEnd({ ...next });
+    },
+    [disabled, positions, id, index, count, top, itemHeight, onDragEnd],
+  );
+
+  const handle: DragHandleProps = {
+    accessibilityRole: 'adjustable',
+    'aria-valuemin': 1,
+    'aria-valuemax': count,
+    'aria-valuenow': slot + 1,
+    'aria-valuetext': t('a11y.rank')
+      .replace('*|RANK|*', String(slot + 1))
+      .replace('*|COUNT|*', String(count)),
+    'aria-disabled': disabled,
+    focusable: !disabled,
+    accessibilityActions: HANDLE_ACTIONS,
+    onAccessibilityAction: (event) => stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1),
+    onKeyDown: (event) => {
+      const step = keyStep(event.key);
+      if (step === 0) return;
+      event.preventDefault();
+      stepBy(step);
+    },
+  };
+
   const placement = useAnimatedStyle(() => ({
     top: 0,
     transform: [{ translateY: top.value }, { rotate: dragging.value ? '1deg' : '0deg' }],
@@ -191,7 +268,7 @@ export function DraggableItem<T>({
         }
         style={height}
       >
-        {renderItem(item, gesture)}
+        {renderItem(item, gesture, handle)}
       </View>
     </UiAnimatedView>
   );

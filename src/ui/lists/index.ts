@@ -1,4 +1,9 @@
-export { DraggableFlatlist, DraggableItem, type DraggableFlatlistProps } from './DraggableFlatlist';
+export {
+  DraggableFlatlist,
+  DraggableItem,
+  type DraggableFlatlistProps,
+  type DragHandleProps,
+} from './DraggableFlatlist';
 export {
   HorizontalScrollView,
   type HorizontalScrollViewHandle,

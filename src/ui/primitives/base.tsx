@@ -127,12 +127,20 @@ export function TouchableOpacity({
   // A press while a screen leaves or a sheet closes is dropped.
   const press: typeof onPress =
     onPress && ((event) => (pressesHeld() ? undefined : onPress(event)));
+  // Something that reacts to a press is announced as a button unless it says what else it is
+  // (a link, a tab, a checkbox): a row or card without a role is a bare group to a screen reader.
+  const pressable = rest.onPress != null || rest.onLongPress != null;
+  // A role left out on purpose (`accessibilityRole={undefined}`) stays out.
+  const unnamedRole =
+    !('role' in rest) && !('accessibilityRole' in rest) && rest.accessible !== false;
+  const role = pressable && unnamedRole ? ({ accessibilityRole: 'button' } as const) : undefined;
   return (
     <RNTouchableOpacity
       style={resolved}
       hitSlop={slop}
       onLayout={measure}
       {...rest}
+      {...role}
       onPress={press}
     >
       {grouped(className, rest.disabled, children)}

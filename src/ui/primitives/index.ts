@@ -19,6 +19,7 @@ export {
   type ViewProps,
 } from './base';
 export { AnimatedView, type AnimatedViewProps } from './AnimatedView';
+export { checkboxState, pressedState, RADIO_GROUP, radioState, TAB_LIST, tabState } from './choice';
 export type { ClassNameProps } from './classed';
 export { ColoredLabel, type ColoredLabelProps } from './ColoredLabel';
 export { Icon, type IconProps } from './Icon';

@@ -21,7 +21,7 @@ import { Icon, TouchableOpacity, View } from '@/ui/primitives';
 import { UiAnimatedView } from '@/ui/primitives/UiAnimated';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 
-import { SCREEN_HEIGHT } from './metrics';
+import { MAX_SHEET_HEIGHT, SCREEN_HEIGHT } from './metrics';
 import { measuredSheetHeight } from './sheetRules';
 import { useBottomSheetResizing } from './useBottomSheetResizing';
 
@@ -147,6 +147,8 @@ function SheetHeader({ atTop, onClose }: { atTop: boolean; onClose?: () => void 
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
-  // The panel hangs just below the screen and is lifted by the offset.
-  panel: { position: 'absolute', top: SCREEN_HEIGHT, left: 0, right: 0, height: SCREEN_HEIGHT },
+  // The panel hangs just below the screen and is lifted by the offset. It is as tall as the
+  // highest offset, so that content taller than that scrolls within what is on view rather than
+  // running on below the screen's edge.
+  panel: { position: 'absolute', top: SCREEN_HEIGHT, left: 0, right: 0, height: MAX_SHEET_HEIGHT },
 });

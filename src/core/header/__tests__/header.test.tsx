@@ -80,6 +80,8 @@ describe('Header.ChildSelector', () => {
     mockChildren.activeId = mockChildren.list[activeIndex]?.uuid;
     render(<Bar collapsed={collapsed} />);
   };
+  /** A child's tab or row, named by the child. */
+  const named = (n: number) => screen.getByLabelText(`Otrok ${n}`);
 
   it('draws nothing until the children and the active child are known; the row stays', () => {
     render(<Bar />);
@@ -91,7 +93,7 @@ describe('Header.ChildSelector', () => {
     show(1);
     expect(screen.getByText('Otrok 1')).toBeOnTheScreen();
     expect(screen.getByText('1.a')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Otrok 1'));
+    fireEvent.press(named(1));
     expect(mockSetActiveChild).toHaveBeenCalledWith('child-1');
   });
 
@@ -101,25 +103,27 @@ describe('Header.ChildSelector', () => {
     expect(screen.queryByText('Otrok 1')).toBeNull();
     expect(screen.getByText('Otrok 2')).toBeOnTheScreen();
     expect(screen.getByText('O1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Otrok 3'));
+    expect(named(2)).toBeSelected();
+    expect(named(1)).not.toBeSelected();
+    fireEvent.press(named(3));
     expect(mockSetActiveChild).toHaveBeenCalledWith('child-3');
   });
 
   it('with four children opens a sheet of all of them; a row closes it and switches', () => {
     show(4, 0);
     expect(screen.queryByText('Otrok 4')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Otrok 1'));
+    fireEvent.press(named(1));
     expect(screen.getByText('Otrok 4')).toBeOnTheScreen();
     expect(screen.getAllByTestId('active-child-check')).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('Otrok 4'));
+    fireEvent.press(named(4));
     expect(mockSetActiveChild).toHaveBeenCalledWith('child-4');
     expect(screen.queryByText('Otrok 4')).toBeNull();
   });
 
   it('closing the sheet without a choice switches nothing', () => {
     show(5, 2);
-    fireEvent.press(screen.getByLabelText('Otrok 3'));
+    fireEvent.press(named(3));
     fireEvent.press(screen.getByLabelText('Zapri'));
     expect(screen.queryByText('Otrok 5')).toBeNull();
     expect(mockSetActiveChild).not.toHaveBeenCalled();

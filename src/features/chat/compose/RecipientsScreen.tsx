@@ -16,6 +16,7 @@ import { Screen, useStackNavigator } from '@/lib/routes';
 import { Select, TextInputCard } from '@/ui/inputs';
 import {
   ActivityIndicator,
+  checkboxState,
   Icon,
   KeyboardAvoidingView,
   Text,
@@ -87,11 +88,13 @@ function HeaderRow() {
 }
 
 function InstitutionSelector({ institutions }: { institutions: readonly ChatInstitution[] }) {
+  const { t } = useTranslation();
   const institutionId = recipientsStore.useSelector((state) => state.institutionId);
   if (institutions.length <= 1) return null;
   return (
     <View className="mb-3">
       <Select
+        label={t('a11y.recipients_school')}
         value={institutionId}
         options={institutions.map((institution) => ({
           value: institution.id ?? 0,
@@ -205,8 +208,7 @@ function SelectRow({ row }: { row: RecipientRow }) {
   const { member } = row;
   return (
     <TouchableOpacity
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      {...checkboxState(chosen)}
       onPress={() => toggleUserSelection(member.id)}
       className="flex-row items-center gap-3 px-4 py-2"
     >
@@ -250,8 +252,7 @@ function HitRow({ hit }: { hit: SearchHit }) {
   const { member } = hit;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ checked: chosen }}
+      {...checkboxState(chosen)}
       onPress={() => {
         queryDebounce.cancel();
         onSelect.publish();

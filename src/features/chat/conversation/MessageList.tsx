@@ -58,6 +58,8 @@ export const MessageList = forwardRef<FlatList<MessageListItem>, MessageListProp
       <FlatList
         ref={ref}
         testID="message-list"
+        // Reachable by the keyboard, so that the arrow keys scroll the messages.
+        focusable
         inverted
         data={list}
         keyExtractor={(item) => String(item.message.id)}

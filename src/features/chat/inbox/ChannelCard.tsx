@@ -3,7 +3,7 @@ import { faChevronRight, faCircleCheck, faThumbtack } from '@fortawesome/free-so
 
 import { Screen, useStackNavigator } from '@/lib/routes';
 import { TouchableCard } from '@/ui/cards';
-import { Icon, Text, View } from '@/ui/primitives';
+import { checkboxState, Icon, Text, View } from '@/ui/primitives';
 import { useTextClassOnFill } from '@/ui/theme';
 
 import { ChannelAvatar } from '../ChannelAvatar';
@@ -42,7 +42,7 @@ export function ChannelCard({ item }: { item: ChannelListItem }) {
         highlight={unread}
         onPress={press}
         onLongPress={longPress}
-        accessibilityState={state.isEditing ? { selected } : undefined}
+        {...(state.isEditing ? checkboxState(selected) : { accessibilityRole: 'button' })}
         testID={`channel-${channel.id}`}
       >
         <View className="flex-row gap-3">

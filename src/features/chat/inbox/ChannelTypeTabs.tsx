@@ -5,7 +5,7 @@ import type { ScrollView as RNScrollView } from 'react-native';
 import type { ChannelType } from '@/api/chat';
 import { Unseen } from '@/core/unseen';
 import { isLargeFont } from '@/lib/utils';
-import { ScrollView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { ScrollView, TAB_LIST, tabState, Text, TouchableOpacity, View } from '@/ui/primitives';
 import { useLabelOnFill } from '@/ui/theme';
 
 const TABS: readonly { kind: ChannelType; label: string }[] = [
@@ -34,6 +34,7 @@ export function ChannelTypeTabs({ channelType, setChannelType }: ChannelTypeTabs
       horizontal
       showsHorizontalScrollIndicator={false}
       className="flex-none"
+      {...TAB_LIST}
       contentContainerStyle={{ gap: 8, paddingHorizontal: 16, paddingVertical: 8 }}
     >
       {TABS.map(({ kind, label }, index) => {
@@ -42,8 +43,7 @@ export function ChannelTypeTabs({ channelType, setChannelType }: ChannelTypeTabs
         return (
           <TouchableOpacity
             key={kind}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            {...tabState(current)}
             onPress={() => {
               setChannelType(kind);
               row.current?.scrollTo({ x: index * SCROLL_STEP, animated: true });

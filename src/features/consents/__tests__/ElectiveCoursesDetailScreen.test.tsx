@@ -127,10 +127,13 @@ function dragTopCourseToBottom(courseId: number) {
   });
 }
 
+/** Opens the hours' select, named for what it chooses and the hours now chosen. */
+const pressHours = (current: string) => press(`Število ur: ${current}`);
+
 async function chooseHours(current: string, next: string) {
-  press(current);
+  pressHours(current);
   await advance(0);
-  press(next);
+  fireEvent.press(screen.getByRole('radio', { name: next }));
   await advance(0);
 }
 
@@ -190,9 +193,9 @@ describe('ElectiveCoursesDetailScreen before and after its deadline', () => {
     expect(screen.queryByRole('button', { name: 'Oddaj obrazec' })).toBeNull();
     expect(screen.queryByTestId('drag-11')).toBeNull();
 
-    press('2 uri');
+    pressHours('2 uri');
     await advance(0);
-    expect(screen.queryByRole('button', { name: '3 ure' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '3 ure' })).toBeNull();
     await settle();
     expect(posts(seen)).toEqual([]);
   });
@@ -206,9 +209,9 @@ describe('ElectiveCoursesDetailScreen before and after its deadline', () => {
     expect(screen.queryByTestId('drag-11')).toBeNull();
 
     // The locked select opens no options, so nothing can be chosen or posted.
-    press('2 uri');
+    pressHours('2 uri');
     await advance(0);
-    expect(screen.queryByRole('button', { name: '3 ure' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '3 ure' })).toBeNull();
     await settle();
     expect(posts(seen)).toEqual([]);
 

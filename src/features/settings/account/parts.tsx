@@ -53,12 +53,20 @@ export function ContactInfo({
         {shownValue(contact)}
       </Text>
       {verified === 'verified' ? (
-        <View accessible accessibilityLabel={t('settings.contact_verified')}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('settings.contact_verified')}
+        >
           <Icon icon={faCircleCheck} size={16} className="text-green-600" />
         </View>
       ) : null}
       {verified === 'unverified' ? (
-        <View accessible accessibilityLabel={t('settings.contact_unverified')}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('settings.contact_unverified')}
+        >
           <Icon icon={faCircleExclamation} size={16} className="text-red-600" />
         </View>
       ) : null}

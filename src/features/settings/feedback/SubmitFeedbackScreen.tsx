@@ -134,6 +134,7 @@ export function SubmitFeedbackScreen() {
         <View className="gap-4 px-4 pb-8 pt-4">
           <HeroImage />
           <Select<FeedbackRequest['category']>
+            label={t('a11y.feedback_category')}
             value={form.category}
             placeholder={t('feedback.category_placeholder')}
             options={FEEDBACK_CATEGORIES.map((c) => ({ value: c.value, label: t(c.key) }))}

@@ -23,9 +23,11 @@ describe('Select', () => {
   const open = () => fireEvent.press(screen.getByRole('button', { name: /letnik|Izberite/ }));
 
   it('shows the placeholder when no option matches or there are no options', () => {
-    const view = render(<Select value={9} options={GRADES} placeholder="Izberite" />);
+    const view = render(
+      <Select label="Letnik" value={9} options={GRADES} placeholder="Izberite" />,
+    );
     expect(screen.getByText('Izberite')).toBeOnTheScreen();
-    view.rerender(<Select value={1} placeholder="Izberite" />);
+    view.rerender(<Select label="Letnik" value={1} placeholder="Izberite" />);
     expect(screen.getByText('Izberite')).toBeOnTheScreen();
   });
 
@@ -34,7 +36,15 @@ describe('Select', () => {
     ['the option already chosen', '2. letnik', 2],
   ])('choosing %s reports it and closes the sheet', (_name, label, expected) => {
     const onChange = jest.fn();
-    render(<Select value={2} options={GRADES} placeholder="Izberite" onChange={onChange} />);
+    render(
+      <Select
+        label="Letnik"
+        value={2}
+        options={GRADES}
+        placeholder="Izberite"
+        onChange={onChange}
+      />,
+    );
     expect(screen.queryByText('1. letnik')).toBeNull();
 
     open();
@@ -52,13 +62,22 @@ describe('Select', () => {
       { label: 'Nič', value: 0 },
       { label: 'Prazno', value: '' },
     ];
-    render(<Select value="" options={options} placeholder="Izberite" />);
+    render(<Select label="Letnik" value="" options={options} placeholder="Izberite" />);
     expect(screen.getByText('Prazno')).toBeOnTheScreen();
     expect(screen.queryByText('Nič')).toBeNull();
   });
 
+  it('is named for what it chooses and the option chosen; its options are radios', () => {
+    const view = render(<Select label="Letnik" value={2} options={GRADES} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Letnik: 2. letnik' }));
+    expect(screen.getByRole('radio', { name: '2. letnik' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '1. letnik' })).not.toBeChecked();
+    view.rerender(<Select label="Letnik" options={GRADES} />);
+    expect(screen.getByRole('button', { name: 'Letnik' })).toBeOnTheScreen();
+  });
+
   it('cannot be opened while disabled', () => {
-    render(<Select value={1} options={GRADES} disabled />);
+    render(<Select label="Letnik" value={1} options={GRADES} disabled />);
     open();
     expect(screen.queryByText('2. letnik')).toBeNull();
   });

@@ -66,6 +66,23 @@ describe('Text', () => {
   });
 });
 
+describe('TouchableOpacity', () => {
+  it('is a button when it takes presses and names no role of its own', () => {
+    render(
+      <>
+        <TouchableOpacity onPress={() => undefined} testID="row" />
+        <TouchableOpacity onPress={() => undefined} accessibilityRole="link" testID="link" />
+        <TouchableOpacity onPress={() => undefined} accessibilityRole={undefined} testID="cell" />
+        <TouchableOpacity testID="still" />
+      </>,
+    );
+    expect(screen.getByTestId('row')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByTestId('link')).toHaveProp('accessibilityRole', 'link');
+    expect(screen.getByTestId('cell')).not.toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByTestId('still')).not.toHaveProp('accessibilityRole', 'button');
+  });
+});
+
 describe('Icon', () => {
   it.each([
     ['arrow-up', faArrowUp],
