@@ -81,7 +81,8 @@ describe('the session at its edges in the browser', () => {
         const serviceBack = await failRenewals(page, ending);
         await openFromMenu(page, 'Ocene');
 
-        const frame = shown(page, frameText);
+        // The screen in view; a screen under it may say the same.
+        const frame = shown(page, frameText).first();
         await frame.waitFor();
         expect(await page.getByText(SESSION_EXPIRED).count()).toBe(0);
         expect(await button(page, 'Prijava').count()).toBe(0);
