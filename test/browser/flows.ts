@@ -108,9 +108,13 @@ export function appDriver(getSession: () => BrowserSession) {
     contexts.push(context);
     if (theme === 'dark') {
       // The theme is the user's stored choice; the browser's scheme alone does not switch it.
-      await context.addInitScript(() =>
-        localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false })),
-      );
+      await context.addInitScript(() => {
+        try {
+          localStorage.setItem('theme', JSON.stringify({ theme: 'dark', useSystemTheme: false }));
+        } catch {
+          // A sandboxed frame (a help or portal page in the web view) has no storage of its own.
+        }
+      });
     }
     const errors: string[] = [];
     const dialogs: string[] = [];

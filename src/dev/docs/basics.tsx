@@ -16,12 +16,13 @@ import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 import type { DocsPage } from '../types';
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
+// The colours the app draws text in; the paler shades of the palette are for borders and fills.
 const TEXT_COLOURS = [
   'text-primary-900',
   'text-primary-600',
-  'text-green-500',
+  'text-green-700',
   'text-red-500',
-  'text-yellow-500',
+  'text-orange-700',
 ] as const;
 
 function Typography() {
