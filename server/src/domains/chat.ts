@@ -410,7 +410,7 @@ const SetReadBody = z.object({
 // A picture or a file may go alone; a message without files needs some text.
 const PostMessageBody = z
   .object({ body: z.string().max(20_000), files: FileIds })
-  .refine((b) => b.body.trim() !== '' || b.files.length > 0);
+  .refine((b) => hasVisibleText(b.body) || b.files.length > 0);
 const PostChannelBody = z.object({
   type: z.enum(KINDS),
   institutionId: z.number().int(),
