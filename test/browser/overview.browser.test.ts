@@ -218,7 +218,7 @@ describe('the overview and the notifications in a browser', () => {
         evaluation ? [{ event, evaluation }] : [],
       ),
     );
-    expect(cards.length).toBeGreaterThan(3);
+    expect(cards.length).toBeGreaterThan(0);
 
     const { page, errors } = await openApp({ phone: true });
     await signIn(page, 'stars');

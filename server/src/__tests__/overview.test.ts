@@ -188,6 +188,18 @@ describe('timetable data over a whole school year', () => {
     }
   });
 
+  it.each<[ChildKey, keyof TimetableEventRecord]>([
+    ['ana', 'evaluation'],
+    ['ana', 'pre_evaluation'],
+    ['ana', 'homework'],
+    ['luka', 'evaluation'],
+    ['maja', 'evaluation'],
+    ['eva', 'evaluation'],
+  ])('shows %s the tags of the school record: %s', (child, tag) => {
+    const data = all[CHILDREN.indexOf(child)]!;
+    expect([...data.days.values()].flat().some((e) => e[tag] !== undefined)).toBe(true);
+  });
+
   it('marks every evaluation of the school record on a school day, in its period', () => {
     const ana = all[0]!;
     const record = recordOf('ana', DAY);

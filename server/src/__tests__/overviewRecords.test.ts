@@ -125,18 +125,6 @@ describe('every link of the timetable opens its record', () => {
       }
     }
   });
-
-  it.each<[ChildKey, string]>([
-    ['ana', 'evaluation'],
-    ['ana', 'pre_evaluation'],
-    ['ana', 'homework'],
-    ['luka', 'evaluation'],
-    ['maja', 'evaluation'],
-    ['eva', 'evaluation'],
-  ])('shows %s the tags of the record: %s', async (child, tag) => {
-    const events = await eventsOf(child);
-    expect(events.filter((e) => e[tag] !== undefined).length).toBeGreaterThan(0);
-  });
 });
 
 describe('the overview counts from the records', () => {
