@@ -1,13 +1,28 @@
 import type { Page } from 'playwright-core';
 
+import { setClientActiveChild } from '@/api';
+import { Screen } from '@/lib/routes';
+
+import { localDate, schoolYearOf } from '../../server/src/domains/overview.data';
+import { signedInFacade } from '../demoFacade';
+
 import { appDriver, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
 describe('the overview and the notifications in a browser', () => {
   const session = suiteSession();
-  const { openApp, shown, button, signIn, requests, waitForRequest, settle, switchChild } =
-    appDriver(() => session);
+  const {
+    openApp,
+    shown,
+    button,
+    signIn,
+    requests,
+    waitForRequest,
+    settle,
+    switchChild,
+    openRoute,
+  } = appDriver(() => session);
 
   const widgets = (page: Page) => page.getByTestId('overview-widgets').filter({ visible: true });
   const banner = (page: Page) => page.getByTestId('overview-banner').filter({ visible: true });
@@ -188,6 +203,49 @@ describe('the overview and the notifications in a browser', () => {
       }
     }
     expect(opened).toBeGreaterThan(8);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the evaluation of every evaluation card of the timetable events of a child', async () => {
+    // The events of Ana's school year, as the service sends them to the app.
+    const { api, ov } = await signedInFacade(session, 'stars');
+    const { items } = await api.children.getChildren();
+    setClientActiveChild(items[0]!.uuid, ov);
+    const year = schoolYearOf(localDate(new Date()));
+    const { events } = await api.timetable.getEvents({ from: year.start, to: year.end });
+    const cards = events.flatMap((event) =>
+      [event.evaluation, event.pre_evaluation].flatMap((evaluation) =>
+        evaluation ? [{ event, evaluation }] : [],
+      ),
+    );
+    expect(cards.length).toBeGreaterThan(0);
+
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars');
+    await widgets(page).waitFor();
+    const eventScreen = page.getByTestId(`screen-${Screen.ScheduleEventScreen}`);
+    for (const { event, evaluation } of cards) {
+      await openRoute(page, Screen.ScheduleEventScreen, {
+        slug: event.slug,
+        from: event.from,
+        date: event.date,
+      });
+      const card = eventScreen
+        .filter({ visible: true })
+        .getByRole('button')
+        .filter({ hasText: evaluation.title });
+      await card.click();
+      await eventScreen.filter({ visible: true }).waitFor({ state: 'hidden' });
+      await page.getByText(event.subject!.title).filter({ visible: true }).first().waitFor();
+      const missing = await shown(page, 'Ni vpisanih ocenjevanj znanja').count();
+      expect(`${event.date} ${evaluation.title}: ${missing}`).toBe(
+        `${event.date} ${evaluation.title}: 0`,
+      );
+      await button(page, 'Nazaj').click();
+      await eventScreen.filter({ visible: true }).waitFor();
+      await button(page, 'Nazaj').click();
+      await widgets(page).waitFor();
+    }
     expect(errors).toEqual([]);
   });
 

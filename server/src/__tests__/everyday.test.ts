@@ -347,11 +347,11 @@ describe('meals', () => {
   it('an order counts in the balance of its period', async () => {
     const day = ahead();
     const range = `from=${day}&to=${day}`;
-    const lunch = await mealOn('eva', day, 'lunch');
-    if (lunch.ordered) await call('eva', 'DELETE', `/m/meals/meal/${lunch.id}`);
-    const before = await get<Status>('eva', `/m/meals/status?${range}`);
-    await call('eva', 'POST', '/m/meals/meal', { menu: lunch.menu_id, type: 'lunch', date: day });
-    const after = await get<Status>('eva', `/m/meals/status?${range}`);
+    const lunch = await mealOn('ana', day, 'lunch');
+    if (lunch.ordered) await call('ana', 'DELETE', `/m/meals/meal/${lunch.id}`);
+    const before = await get<Status>('ana', `/m/meals/status?${range}`);
+    await call('ana', 'POST', '/m/meals/meal', { menu: lunch.menu_id, type: 'lunch', date: day });
+    const after = await get<Status>('ana', `/m/meals/status?${range}`);
     expect(after.ordered).toBe(before.ordered + 1);
     expect(after.price).toBeCloseTo(before.price + 2.9);
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CHILD_UUIDS } from '../accounts';
+import { CHILD_UUIDS, DEMO_CHILDREN, DEMO_USERS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey, DomainModule } from '../domain';
 import { overviewDomain, type OverviewState } from '../domains/overview';
@@ -17,6 +17,7 @@ import {
   schoolYearOf,
   type TimetableEventRecord,
 } from '../domains/overview.data';
+import { seedSchoolRecord } from '../domains/schoolRecord.data';
 import { signIn } from '../testing';
 
 let app: FastifyInstance;
@@ -81,6 +82,23 @@ const CHILDREN = Object.keys(ACCOUNT) as ChildKey[];
 /** The children whose records are open to their account (the guard keeps Jan's closed). */
 const OPEN = CHILDREN.filter((c) => c !== 'jan');
 
+/** A child's school record as it is seeded on `day`. */
+function recordOf(key: ChildKey, day: string) {
+  return seedSchoolRecord({
+    today: day,
+    now: new Date(`${day}T10:00:00`),
+    users: [...DEMO_USERS],
+    children: [...DEMO_CHILDREN],
+    baseUrl: 'http://127.0.0.1',
+  }).children[key];
+}
+
+/** A child's timetable as the service builds it on `day`, from the school record of that day. */
+function timetableOf(key: ChildKey, day: string) {
+  const child = DEMO_CHILDREN.find((c) => c.key === key)!;
+  return buildChildData(key, child.student_id, day, recordOf(key, day));
+}
+
 describe('calendar', () => {
   it.each([
     ['2026-09-01', { start: '2026-09-01', end: '2027-06-24' }],
@@ -133,17 +151,16 @@ describe('calendar', () => {
   });
 
   it('the same day gives the same data', () => {
-    const a = buildChildData('ana', 1201, '2027-01-13');
-    const b = buildChildData('ana', 1201, '2027-01-13');
+    const a = timetableOf('ana', '2027-01-13');
+    const b = timetableOf('ana', '2027-01-13');
     expect(JSON.stringify([...a.days], null, 0)).toBe(JSON.stringify([...b.days], null, 0));
-    expect(a.overview).toEqual(b.overview);
   });
 });
 
 describe('timetable data over a whole school year', () => {
   // A school day in the middle of a year, so that every plan finds its days.
   const DAY = '2027-01-13';
-  const all = CHILDREN.map((key) => buildChildData(key, 1, DAY));
+  const all = CHILDREN.map((key) => timetableOf(key, DAY));
   const events = all.flatMap((d) => [...d.days.values()].flat());
 
   it('uses every kind of event and a wide set of labels', () => {
@@ -171,15 +188,40 @@ describe('timetable data over a whole school year', () => {
     }
   });
 
-  it('marks the upcoming evaluations of the overview in the timetable', () => {
+  it.each<[ChildKey, keyof TimetableEventRecord]>([
+    ['ana', 'evaluation'],
+    ['ana', 'pre_evaluation'],
+    ['ana', 'homework'],
+    ['luka', 'evaluation'],
+    ['maja', 'evaluation'],
+    ['eva', 'evaluation'],
+  ])('shows %s the tags of the school record: %s', (child, tag) => {
+    const data = all[CHILDREN.indexOf(child)]!;
+    expect([...data.days.values()].flat().some((e) => e[tag] !== undefined)).toBe(true);
+  });
+
+  it('marks every evaluation of the school record on a school day, in its period', () => {
     const ana = all[0]!;
-    for (const evaluation of ana.overview.evaluations ?? []) {
+    const record = recordOf('ana', DAY);
+    const onSchoolDays = record.evaluations.filter((e) => isSchoolDay(e.date));
+    expect(onSchoolDays.length).toBeGreaterThan(3);
+    for (const evaluation of onSchoolDays) {
       const marked = (ana.days.get(evaluation.date) ?? []).find(
         (e) => e.evaluation?.evaluation_id === evaluation.id,
       );
       expect(marked?.type_label).toBe(LABEL.evaluation);
-      expect(evaluation.period).toMatch(/^\d\. ura$/);
+      expect(marked?.subject?.subject_id).toBe(evaluation.subjectId);
+      expect(marked?.evaluation?.grade_type).toBe(evaluation.type);
     }
+    // Where the record's period holds a lesson of the subject, the tag is on that lesson.
+    const inPeriod = onSchoolDays.filter((evaluation) =>
+      (ana.days.get(evaluation.date) ?? []).some(
+        (e) =>
+          e.evaluation?.evaluation_id === evaluation.id &&
+          ana.slots[e.schedule_index[0] ?? -1]?.name === evaluation.period,
+      ),
+    );
+    expect(inPeriod.length).toBeGreaterThan(0);
   });
 });
 
@@ -196,8 +238,8 @@ describe('timetable days near today', () => {
     ['a Saturday', '2027-01-16', '2027-01-18'],
     ['a holiday in the winter break', '2027-01-01', '2027-01-04'],
   ])('on %s the next school day with lessons is dressed up for every child', (_n, day, shown) => {
-    for (const key of ['ana', 'luka', 'maja', 'eva', 'jan']) {
-      const events = buildChildData(key, 1, day).days.get(shown) ?? [];
+    for (const key of ['ana', 'luka', 'maja', 'eva', 'jan'] as const) {
+      const events = timetableOf(key, day).days.get(shown) ?? [];
       expect(crowdedSlots(events)).toContain(3);
       expect(events.some((e) => e.type_label === LABEL.substitute && e.original_subject)).toBe(
         true,
@@ -212,7 +254,7 @@ describe('timetable days near today', () => {
     ['2027-01-16', ['2027-01-16', '2027-01-17', '2027-01-23', '2027-01-24', '2027-01-30']],
     ['2027-01-17', ['2027-01-16', '2027-01-17', '2027-01-23', '2027-01-24', '2027-01-30']],
   ])('with today %s there are weekend events on %j', (day, dates) => {
-    const data = buildChildData('ana', 1, day);
+    const data = timetableOf('ana', day);
     const weekend = [...data.days.keys()].filter(isWeekend);
     expect(weekend).toEqual(dates);
     for (const date of dates) {
@@ -224,7 +266,7 @@ describe('timetable days near today', () => {
   });
 
   it('lists the days in date order, weekends among them', () => {
-    const dates = [...buildChildData('luka', 1, '2027-01-13').days.keys()];
+    const dates = [...timetableOf('luka', '2027-01-13').days.keys()];
     expect(dates).toEqual([...dates].sort());
   });
 });

@@ -4,6 +4,7 @@ import { CHILD_UUIDS } from '../accounts';
 import { buildServer } from '../app';
 import type { ChildKey } from '../domain';
 import { domains } from '../domains';
+import { schoolYearOf } from '../domains/overview.data';
 import { signIn, testRequest, DEMO_USER_OF, OPEN_FAMILY } from '../testing';
 
 let app: FastifyInstance;
@@ -76,6 +77,53 @@ describe('every card of the overview opens its record', () => {
     }
     expect(overview.evaluations.every((e: Json) => e.date >= today)).toBe(true);
     expect(overview.homework.every((w: Json) => w.deadline >= today)).toBe(true);
+  });
+});
+
+describe('every link of the timetable opens its record', () => {
+  const year = schoolYearOf(today);
+
+  /** The events of the child's whole school year, and of the overview's own day block. */
+  async function eventsOf(child: ChildKey): Promise<Json[]> {
+    const week = await get(child, `/m/timetable/events?from=${year.start}&to=${year.end}`);
+    const overview = await get(child, '/m/overview');
+    return [...week.events, ...(overview.schedule?.events ?? [])];
+  }
+
+  it.each(OPEN_FAMILY)('%s / %s', async (_username, child) => {
+    const events = await eventsOf(child);
+    const evaluations = [
+      ...(await get(child, '/m/evaluations?filter=future')).items,
+      ...(await get(child, '/m/evaluations?filter=past')).items,
+    ];
+    const subjects = (await get(child, '/m/grades?with[]=all_subjects')).items;
+    const homework = (await get(child, '/m/homework/classes/0?with[]=short_name')).items;
+    for (const event of events) {
+      // A subject the school record keeps is the record's own.
+      const named = subjects.find((s: Json) => s.name === event.subject?.title);
+      if (named) expect(event.subject.subject_id).toBe(named.id);
+      if (event.evaluation) {
+        const found = evaluations.find((e: Json) => e.id === event.evaluation.evaluation_id);
+        expect(found).toMatchObject({
+          date: event.date,
+          subject: { id: event.subject.subject_id },
+        });
+      }
+      if (event.pre_evaluation) {
+        const found = evaluations.find((e: Json) => e.id === event.pre_evaluation.evaluation_id);
+        expect(found?.pre_evaluation?.date).toBe(event.date);
+        // The app looks for it in the list of the event's day: coming or past.
+        expect(found.date >= today).toBe(event.date >= today);
+        expect(found?.subject.id).toBe(event.subject.subject_id);
+      }
+      for (const item of event.homework ?? []) {
+        const found = homework.find(
+          (w: Json) =>
+            w.date === event.date && w.title === item.title && w.deadline === item.due_date,
+        );
+        expect(found?.subject).toBe(event.subject.title);
+      }
+    }
   });
 });
 

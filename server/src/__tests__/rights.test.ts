@@ -6,7 +6,7 @@ import { GUARD_CLOSED } from '../auth';
 import type { ChildKey, DomainModule } from '../domain';
 import { domains } from '../domains';
 import { everydayDomain } from '../domains/everyday';
-import type { EverydayData } from '../domains/everyday.data';
+import { schoolDayAfter, type EverydayData } from '../domains/everyday.data';
 import { NO_RIGHT } from '../domains/rights';
 import { signIn, testRequest, DEMO_USER_OF } from '../testing';
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 async function call(child: ChildKey, method: Method, url: string, payload?: unknown) {
   const res = await testRequest(app, {
@@ -137,5 +137,46 @@ describe('rights, enforced by the service', () => {
       attachment_ids: [],
     });
     expect(res.status).toBe(200);
+  });
+
+  describe('meal orders and cancellations', () => {
+    type Meal = { id: number | null; menu_id: number; type: string; ordered: boolean };
+    const now = new Date();
+    const day = schoolDayAfter(
+      `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,
+      4,
+    );
+    const mealsOf = async (child: ChildKey): Promise<Meal[]> =>
+      (await call(child, 'GET', `/m/meals?from=${day}&to=${day}`)).body.items;
+    /** What a child without the right can be refused: an order of one meal, a cancel of another. */
+    const changesOf = async (child: ChildKey) => {
+      const meals = await mealsOf(child);
+      const ordered = meals.find((m) => m.ordered)!;
+      const open = meals.find((m) => m !== ordered)!;
+      return {
+        order: ['POST', '/m/meals/meal', { menu: open.menu_id, type: open.type, date: day }],
+        cancel: ['DELETE', `/m/meals/meal/${ordered.id}`, undefined],
+      } as const;
+    };
+
+    it.each(['order', 'cancel'] as const)(
+      'refuses a meal %s without the right to it, and changes nothing',
+      async (change) => {
+        const before = JSON.stringify(everyday().meals.eva);
+        const [method, url, payload] = (await changesOf('eva'))[change];
+        const res = await call('eva', method, url, payload);
+        expect(res.status).toBe(403);
+        expect(res.body.error.user_message).toBe(NO_RIGHT);
+        expect(JSON.stringify(everyday().meals.eva)).toBe(before);
+      },
+    );
+
+    it.each([
+      ['order', 201],
+      ['cancel', 204],
+    ] as const)('takes a meal %s with the right to it', async (change, status) => {
+      const [method, url, payload] = (await changesOf('ana'))[change];
+      expect((await call('ana', method, url, payload)).status).toBe(status);
+    });
   });
 });

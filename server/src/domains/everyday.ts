@@ -300,6 +300,7 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
   app.post('/m/meals/meal', async (req, reply) => {
     const body = parse(RegisterBody, req.body, 'Izberite obrok, meni in dan.');
     const { child, meals } = requireMeals(h, req);
+    requireRight(h.user(req), child, 'meals', 'update_meal');
     if (!meals.plan.kinds.includes(body.type))
       throw new HttpFail(422, 'Ta obrok za otroka ni na voljo.');
     if (!isSchoolDay(body.date)) throw new HttpFail(422, 'Na ta dan ni pouka.');
@@ -340,6 +341,7 @@ function registerMeals(app: FastifyInstance, h: Helpers): void {
   app.delete('/m/meals/meal/:id', async (req, reply) => {
     const { id } = parse(PathId, req.params, 'Prijava na obrok ni veljavna.');
     const { child, meals } = requireMeals(h, req);
+    requireRight(h.user(req), child, 'meals', 'update_meal');
     const found = findRegistration(child.key, meals, id);
     if (!found?.registered) throw new HttpFail(404, 'Prijave na obrok ni mogoče najti.');
     if (!found.ordered) {

@@ -1,3 +1,5 @@
+import type { ChildRecord } from './schoolRecord.data';
+
 /**
  * The school calendar: days as "YYYY-MM-DD" text, counted on UTC so that daylight-saving
  * changes never shift a day.
@@ -440,42 +442,6 @@ function subjectInfo(code: string): SubjectInfo {
 
 export type SchoolKey = 'lipa' | 'bor' | 'javor' | 'hrast' | 'jelka';
 
-type EvaluationPlan = {
-  id: number;
-  subject: string;
-  /** School days with this subject from today (negative: before today). */
-  offset: number;
-  kind: 'Pisno' | 'Ustno';
-  title: string;
-  content: string | null;
-  pre?: number;
-  reevaluation?: { id: number; offset: number };
-  reevaluationOf?: { id: number; offset: number };
-};
-
-type HomeworkPlan = {
-  id: number;
-  subject: string;
-  given: number;
-  due: number;
-  title: string;
-  content: string | null;
-  state: HomeworkState;
-};
-
-type GradePlan = {
-  id: number;
-  subject: string;
-  offset: number;
-  value: string;
-  kind: 'pisno' | 'ustno' | 'opisno' | 'izdelek';
-  comment?: string | null;
-  overrides?: number[];
-  bees?: string;
-};
-
-type AbsencePlan = { id: number; offset: number; lessons: number[]; state: AbsenceState };
-
 /** An event that recurs on some weekdays of every school week. */
 type RecurringPlan = {
   tag: string;
@@ -514,11 +480,6 @@ type ChildPlan = {
   groupsSubject?: string;
   recurring: RecurringPlan[];
   specials: SpecialPlan[];
-  evaluations: EvaluationPlan[];
-  homework: HomeworkPlan[];
-  grades: GradePlan[];
-  absences: AbsencePlan[];
-  consents: number | null;
   /** The server sends its own schedule block in the overview (else the app builds it). */
   ownScheduleBlock: boolean;
 };
@@ -626,98 +587,6 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
         location: 'Učilnice po razporedu',
       },
     ],
-    evaluations: [
-      {
-        id: 4101,
-        subject: 'MAT',
-        offset: 3,
-        kind: 'Pisno',
-        title: 'Ulomki in decimalna števila',
-        content: 'Seštevanje in odštevanje ulomkov, pretvarjanje v decimalna števila.',
-        pre: 1,
-        reevaluation: { id: 4111, offset: 12 },
-      },
-      {
-        id: 4102,
-        subject: 'SLO',
-        offset: 7,
-        kind: 'Ustno',
-        title: 'Obnova domačega branja',
-        content: null,
-      },
-      {
-        id: 4103,
-        subject: 'GEO',
-        offset: 4,
-        kind: 'Pisno',
-        title: 'Ponovno ocenjevanje: Evropa',
-        content: 'Za učence, ki so bili pri prvem ocenjevanju odsotni.',
-        reevaluationOf: { id: 4093, offset: -3 },
-      },
-    ],
-    homework: [
-      {
-        id: 5101,
-        subject: 'MAT',
-        given: -1,
-        due: 1,
-        title: 'Vaje iz ulomkov',
-        content: 'Delovni zvezek, str. 42, naloge 1–6.',
-        state: 'incomplete',
-      },
-      {
-        id: 5102,
-        subject: 'SLO',
-        given: -3,
-        due: 2,
-        title: 'Domače branje: Kekec',
-        content: 'Preberi knjigo in pripravi kratko obnovo.',
-        state: 'not_reviewed',
-      },
-      {
-        id: 5103,
-        subject: 'NAR',
-        given: -4,
-        due: -1,
-        title: 'Plakat o gozdnih živalih',
-        content: null,
-        state: 'completed',
-      },
-    ],
-    grades: [
-      {
-        id: 3101,
-        subject: 'GEO',
-        offset: -3,
-        value: '2',
-        kind: 'pisno',
-        comment: 'Ponovi reke Evrope.',
-      },
-      { id: 3102, subject: 'SLO', offset: -2, value: '5', kind: 'ustno', comment: null },
-      { id: 3103, subject: 'TJA', offset: -1, value: '4', kind: 'pisno' },
-      {
-        id: 3104,
-        subject: 'MAT',
-        offset: -5,
-        value: '3',
-        kind: 'pisno',
-        comment: 'Natančnost pri računanju.',
-      },
-      {
-        id: 3105,
-        subject: 'MAT',
-        offset: -1,
-        value: '4',
-        kind: 'pisno',
-        overrides: [3104],
-        comment: 'Popravljena ocena.',
-      },
-    ],
-    absences: [
-      { id: 6101, offset: -2, lessons: [1, 2], state: 'excused' },
-      { id: 6102, offset: -6, lessons: [5], state: 'unmanaged' },
-    ],
-    consents: 2,
     ownScheduleBlock: true,
   },
 
@@ -814,71 +683,6 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
         teacher: 'Katja Božič',
       },
     ],
-    evaluations: [
-      {
-        id: 4201,
-        subject: 'MAT',
-        offset: 2,
-        kind: 'Pisno',
-        title: 'Odvodi in tangente',
-        content: 'Pravila odvajanja, enačba tangente, ekstremi funkcij.',
-        pre: -1,
-      },
-      {
-        id: 4202,
-        subject: 'FIZ',
-        offset: 4,
-        kind: 'Ustno',
-        title: 'Nihanje in valovanje',
-        content: null,
-      },
-      {
-        id: 4203,
-        subject: 'ANG',
-        offset: 6,
-        kind: 'Pisno',
-        title: 'Esej: Technology and Society',
-        content: 'Esej s 250 do 300 besedami.',
-        pre: 2,
-        reevaluation: { id: 4213, offset: 14 },
-      },
-      {
-        id: 4204,
-        subject: 'KEM',
-        offset: 5,
-        kind: 'Pisno',
-        title: 'Ponovno ocenjevanje: organske spojine',
-        content: null,
-        reevaluationOf: { id: 4194, offset: -4 },
-      },
-    ],
-    homework: [],
-    grades: [
-      {
-        id: 3201,
-        subject: 'KEM',
-        offset: -4,
-        value: '1',
-        kind: 'pisno',
-        comment: 'Ponovno ocenjevanje bo razpisano.',
-      },
-      { id: 3202, subject: 'ANG', offset: -2, value: '5', kind: 'ustno' },
-      { id: 3203, subject: 'ZGO', offset: -1, value: '4', kind: 'pisno', comment: null },
-      {
-        id: 3204,
-        subject: 'INF',
-        offset: -3,
-        value: '5',
-        kind: 'izdelek',
-        comment: 'Odlična spletna stran.',
-      },
-    ],
-    absences: [
-      { id: 6201, offset: -1, lessons: [3, 4, 5], state: 'pending' },
-      { id: 6202, offset: -7, lessons: [1], state: 'unexcused' },
-      { id: 6203, offset: -12, lessons: [6, 7], state: 'excused' },
-    ],
-    consents: 1,
     ownScheduleBlock: false,
   },
 
@@ -944,76 +748,6 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
         teacher: 'Anže Furlan',
       },
     ],
-    evaluations: [
-      {
-        id: 4301,
-        subject: 'BIO',
-        offset: 1,
-        kind: 'Pisno',
-        title: 'Zgradba celice',
-        content: 'Celični organeli in njihove naloge.',
-      },
-      {
-        id: 4302,
-        subject: 'SLO',
-        offset: 6,
-        kind: 'Pisno',
-        title: 'Šolski esej',
-        content: 'Interpretacija odlomka iz romana.',
-        pre: 3,
-      },
-      {
-        id: 4303,
-        subject: 'ZGO',
-        offset: 3,
-        kind: 'Ustno',
-        title: 'Srednji vek na Slovenskem',
-        content: null,
-      },
-    ],
-    homework: [
-      {
-        id: 5301,
-        subject: 'ANG',
-        given: -2,
-        due: 2,
-        title: 'Essay: My Role Model',
-        content: 'Najmanj 200 besed, oddaja v spletni učilnici.',
-        state: 'not_reviewed',
-      },
-      {
-        id: 5302,
-        subject: 'MAT',
-        given: -5,
-        due: -2,
-        title: 'Naloge iz kotnih funkcij',
-        content: 'Zbirka nalog, str. 88.',
-        state: 'not_completed',
-      },
-      {
-        id: 5303,
-        subject: 'FIZ',
-        given: -1,
-        due: 1,
-        title: 'Poročilo o laboratorijski vaji',
-        content: null,
-        state: 'incomplete',
-      },
-    ],
-    grades: [
-      { id: 3301, subject: 'MAT', offset: -2, value: '3', kind: 'pisno', comment: null },
-      { id: 3302, subject: 'NEM', offset: -1, value: '5', kind: 'ustno' },
-      {
-        id: 3303,
-        subject: 'GEO',
-        offset: -4,
-        value: '4',
-        kind: 'pisno',
-        comment: 'Dobro pripravljen referat.',
-      },
-    ],
-    absences: [{ id: 6301, offset: -5, lessons: [6, 7], state: 'excused' }],
-    consents: null,
     ownScheduleBlock: true,
   },
 
@@ -1096,59 +830,6 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
         teacher: 'Helena Oblak',
       },
     ],
-    evaluations: [
-      {
-        id: 4501,
-        subject: 'MAT',
-        offset: 2,
-        kind: 'Pisno',
-        title: 'Pisno deljenje',
-        content: 'Deljenje z enomestnim deliteljem.',
-        pre: -1,
-      },
-      {
-        id: 4502,
-        subject: 'NIT',
-        offset: 5,
-        kind: 'Ustno',
-        title: 'Vremenski pojavi',
-        content: null,
-      },
-    ],
-    homework: [
-      {
-        id: 5501,
-        subject: 'SLO',
-        given: -2,
-        due: 1,
-        title: 'Prepis pesmi v zvezek',
-        content: 'Pesem Mornar, lepa pisava.',
-        state: 'incomplete',
-      },
-      {
-        id: 5502,
-        subject: 'MAT',
-        given: -4,
-        due: -2,
-        title: 'Poštevanka števila 7',
-        content: null,
-        state: 'wrong',
-      },
-    ],
-    grades: [
-      {
-        id: 3501,
-        subject: 'SLO',
-        offset: -2,
-        value: '5',
-        kind: 'ustno',
-        comment: 'Zelo lepo branje.',
-      },
-      { id: 3502, subject: 'TJA', offset: -3, value: '4', kind: 'pisno' },
-      { id: 3503, subject: 'LUM', offset: -1, value: '5', kind: 'izdelek', comment: null },
-    ],
-    absences: [{ id: 6501, offset: -1, lessons: [1, 2, 3, 4, 5], state: 'unmanaged' }],
-    consents: 0,
     ownScheduleBlock: true,
   },
 
@@ -1216,55 +897,13 @@ const PLANS: Partial<Record<string, ChildPlan>> = {
         teacher: 'Alenka Rajh',
       },
     ],
-    evaluations: [],
-    homework: [
-      {
-        id: 5601,
-        subject: 'SPO',
-        given: -1,
-        due: 2,
-        title: 'Nariši svojo družino',
-        content: 'Risbo prinesi v šolo.',
-        state: 'incomplete',
-      },
-    ],
-    grades: [
-      {
-        id: 3601,
-        subject: 'SLO',
-        offset: -2,
-        value: 'Dosega',
-        kind: 'opisno',
-        comment: 'Prepozna in zapiše vse velike tiskane črke.',
-        bees: '3',
-      },
-      {
-        id: 3602,
-        subject: 'MAT',
-        offset: -1,
-        value: 'Delno dosega',
-        kind: 'opisno',
-        comment: 'Pri seštevanju do 10 še potrebuje pomoč.',
-        bees: '2',
-      },
-    ],
-    absences: [],
-    consents: 1,
     ownScheduleBlock: false,
   },
 };
 
 // The other grammar-school students follow the timetable of Luka's class; the student with
 // nothing recorded has the timetable but no grades, evaluations, homework or absences.
-for (const key of ['zala', 'nejc', 'lara', 'vid'] as const) PLANS[key] = PLANS.luka;
-PLANS.nina = {
-  ...PLANS.luka!,
-  evaluations: [],
-  homework: [],
-  grades: [],
-  absences: [],
-  consents: null,
-};
+for (const key of ['zala', 'nejc', 'lara', 'vid', 'nina'] as const) PLANS[key] = PLANS.luka;
 
 export const SCHOOLS: Record<SchoolKey, Omit<SchoolInfoRecord, 'school_logo'> & { color: string }> =
   {
@@ -1341,21 +980,6 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-const GRADE_COLORS: Record<string, string> = {
-  '1': '#e53935',
-  '2': '#fb8c00',
-  '3': '#fbc02d',
-  '4': '#7cb342',
-  '5': '#2e7d32',
-};
-
-const GRADE_TYPE_NAMES: Record<GradePlan['kind'], string> = {
-  pisno: 'Pisno ocenjevanje',
-  ustno: 'Ustno ocenjevanje',
-  opisno: 'Opisna ocena',
-  izdelek: 'Ocenjevanje izdelka',
-};
-
 export type ChildOverview = {
   grades: GradeRecord[] | null;
   absences: AbsenceRecord[] | null;
@@ -1369,7 +993,6 @@ export type ChildData = {
   /** Events of each day of the school year, in time order. */
   days: Map<string, TimetableEventRecord[]>;
   bySlug: Map<string, TimetableEventRecord>;
-  overview: ChildOverview;
   ownScheduleBlock: boolean;
   /** Whether the child has a published timetable at all. */
   published: boolean;
@@ -1397,192 +1020,141 @@ function lessonsOn(plan: ChildPlan, date: string): [number, string][] {
   return out;
 }
 
-function firstLessonOf(plan: ChildPlan, date: string, subject: string): number | null {
-  return lessonsOn(plan, date).find(([, code]) => code === subject)?.[0] ?? null;
-}
+/** A lesson's subject as the timetable sends it, with the teacher who teaches it. */
+type LessonSubject = { subject: EventSubject; teacher: string | null };
 
-function subjectRecord(code: string): EventSubject {
-  const info = subjectInfo(code);
-  return { subject_id: info.id, title_short: code, title: info.name, color: info.color };
-}
+/** What the school record adds to one lesson: its evaluation, pre-evaluation and homework. */
+type LessonMarks = {
+  /** The record's subject when the lesson was given over to another subject's evaluation. */
+  swap?: LessonSubject;
+  evaluation?: EventEvaluation;
+  preEvaluation?: EventEvaluation;
+  homework: EventHomework[];
+};
 
 type Resolved = {
   specials: Map<string, SpecialPlan[]>;
-  evaluations: Map<string, { lesson: number; evaluation: EventEvaluation }>;
-  preEvaluations: Map<string, { lesson: number; evaluation: EventEvaluation }>;
-  homework: Map<string, { lesson: number; homework: EventHomework[] }>;
-  overview: ChildOverview;
+  /** The subject of a plan's subject code, the school record's own where it keeps one. */
+  subjectOf: (code: string) => LessonSubject;
+  /** By `lessonKey`. */
+  marks: Map<string, LessonMarks>;
 };
 
-function key(date: string, subject: string): string {
-  return `${date}|${subject}`;
+function lessonKey(date: string, lesson: number): string {
+  return `${date}|${lesson}`;
 }
 
-function resolvePlan(ctx: Ctx): Resolved {
+/** The lessons a day's special events leave in place. */
+function coveredLessons(specials: readonly SpecialPlan[]): Set<number> {
+  const covered = new Set<number>();
+  for (const s of specials) {
+    if (s.lessons) for (let n = s.lessons[0]; n <= s.lessons[1]; n += 1) covered.add(n);
+  }
+  return covered;
+}
+
+const EVALUATION_KINDS: Record<ChildRecord['evaluations'][number]['type'], string> = {
+  written: 'Pisno ocenjevanje znanja',
+  oral: 'Ustno ocenjevanje znanja',
+  description: 'Opisno ocenjevanje znanja',
+};
+
+/**
+ * The specials of the plan on their days, and the evaluations, pre-evaluations and homework
+ * of the child's school record on the lessons they belong to, so that every tag of the
+ * timetable opens the record it names. An evaluation takes the lesson of its period when
+ * that is a lesson of its subject, else the day's first lesson of its subject, else the
+ * lesson of its period, given over to it; homework marks the first lesson of its subject on
+ * the day it was given. What falls on a day without such a lesson stays off the timetable.
+ */
+function resolvePlan(ctx: Ctx, record: ChildRecord | undefined): Resolved {
   const { plan, today } = ctx;
   const specials = new Map<string, SpecialPlan[]>();
-  const daysOff = new Set<string>();
   for (const special of plan.specials) {
     const date = nthDay(today, special.offset, isSchoolDay);
     if (!date) continue;
     specials.set(date, [...(specials.get(date) ?? []), special]);
-    if (special.lessons) daysOff.add(date);
   }
-  const subjectDay = (subject: string) => (d: string) =>
-    isSchoolDay(d) && !daysOff.has(d) && firstLessonOf(plan, d, subject) !== null;
-  const at = (subject: string, offset: number) => nthDay(today, offset, subjectDay(subject));
-  const period = (date: string, subject: string) =>
-    `${firstLessonOf(plan, date, subject) ?? 1}. ura`;
 
-  const evaluations = new Map<string, { lesson: number; evaluation: EventEvaluation }>();
-  const preEvaluations = new Map<string, { lesson: number; evaluation: EventEvaluation }>();
-  const evaluationRecords: EvaluationRecord[] = [];
-  for (const e of plan.evaluations) {
-    const date = at(e.subject, e.offset);
-    if (!date) continue;
-    const info = subjectInfo(e.subject);
-    const wire: EventEvaluation = {
-      evaluation_id: e.id,
-      title: e.title,
-      summary: e.content ?? `${e.kind} ocenjevanje znanja`,
-      grade_type: 'grade',
+  const recordSubjects = record?.subjects ?? [];
+  const lessonSubject = (s: (typeof recordSubjects)[number]): LessonSubject => ({
+    subject: { subject_id: s.id, title_short: s.short_name, title: s.name, color: s.color },
+    teacher: s.teacher.name,
+  });
+  const subjectOf = (code: string): LessonSubject => {
+    const info = subjectInfo(code);
+    const kept =
+      recordSubjects.find((s) => s.name === info.name) ??
+      recordSubjects.find((s) => s.short_name === code);
+    if (kept) return lessonSubject(kept);
+    return {
+      subject: { subject_id: info.id, title_short: code, title: info.name, color: info.color },
+      teacher: null,
     };
-    evaluations.set(key(date, e.subject), {
-      lesson: firstLessonOf(plan, date, e.subject) ?? 1,
-      evaluation: wire,
+  };
+  const marks = new Map<string, LessonMarks>();
+  /** The lessons of a day of the timetable, by number, as subjects of the record. */
+  const lessonsOf = (date: string): [number, EventSubject][] => {
+    if (date < ctx.year.start || date > ctx.year.end || !isSchoolDay(date)) return [];
+    const covered = coveredLessons(specials.get(date) ?? []);
+    return lessonsOn(plan, date)
+      .filter(([n]) => !covered.has(n))
+      .map(([n, code]) => [n, (marks.get(lessonKey(date, n))?.swap ?? subjectOf(code)).subject]);
+  };
+  const marksOf = (date: string, lesson: number): LessonMarks => {
+    const k = lessonKey(date, lesson);
+    const found = marks.get(k) ?? { homework: [] };
+    marks.set(k, found);
+    return found;
+  };
+  const periodLesson = (period: string | null) => Number(/^(\d+)\. ura$/.exec(period ?? '')?.[1]);
+
+  for (const e of record?.evaluations ?? []) {
+    const subject = recordSubjects.find((s) => s.id === e.subjectId);
+    if (!subject) continue;
+    const wire = (title: string): EventEvaluation => ({
+      evaluation_id: e.id,
+      title,
+      summary: e.content ?? EVALUATION_KINDS[e.type],
+      grade_type: e.type,
     });
-    let pre: PreEvaluationRef | null = null;
-    if (e.pre !== undefined) {
-      const preDate = at(e.subject, e.pre);
-      if (preDate && preDate < date) {
-        pre = { date: preDate, period: period(preDate, e.subject) };
-        preEvaluations.set(key(preDate, e.subject), {
-          lesson: firstLessonOf(plan, preDate, e.subject) ?? 1,
-          evaluation: { ...wire, title: `Preverjanje: ${e.title}` },
-        });
+    const title = e.title ?? `${EVALUATION_KINDS[e.type]}: ${subject.name}`;
+    const place = (date: string, period: string | null) => {
+      const lessons = lessonsOf(date);
+      const inPeriod = lessons.find(([n]) => n === periodLesson(period));
+      if (inPeriod?.[1].subject_id === subject.id) return { lesson: inPeriod[0] };
+      const ofSubject = lessons.find(([, s]) => s.subject_id === subject.id);
+      if (ofSubject) return { lesson: ofSubject[0] };
+      return inPeriod ? { lesson: inPeriod[0], swap: lessonSubject(subject) } : null;
+    };
+    const at = place(e.date, e.period);
+    if (at) {
+      const m = marksOf(e.date, at.lesson);
+      if (!m.evaluation && !m.preEvaluation && (!at.swap || !m.swap)) {
+        m.evaluation = wire(title);
+        if (at.swap) m.swap = at.swap;
       }
     }
-    const linked = (link: { id: number; offset: number } | undefined): LinkedEvaluation | null => {
-      const linkDate = link ? at(e.subject, link.offset) : null;
-      return link && linkDate
-        ? { id: link.id, date: linkDate, period: period(linkDate, e.subject), pre_evaluation: null }
-        : null;
-    };
-    evaluationRecords.push({
-      id: e.id,
-      title: e.title,
-      content: e.content,
-      date,
-      period: period(date, e.subject),
-      // The service's wire values, which the app names "Pisno" or "Ustno ocenjevanje".
-      type: e.kind === 'Pisno' ? 'written' : 'oral',
-      teacher: plan.teachers[e.subject] ?? plan.classTeacher,
-      grade_type: 'grade',
-      received_grade: null,
-      pre_evaluation: pre,
-      reevaluation: linked(e.reevaluation),
-      reevaluation_of: linked(e.reevaluationOf),
-      subject: { id: info.id, name: info.name, short_name: e.subject, color: info.color },
+    if (e.pre_evaluation) {
+      const pre = place(e.pre_evaluation.date, e.pre_evaluation.period);
+      if (pre && !pre.swap) {
+        const m = marksOf(e.pre_evaluation.date, pre.lesson);
+        if (!m.evaluation && !m.preEvaluation) m.preEvaluation = wire(`Preverjanje: ${title}`);
+      }
+    }
+  }
+
+  for (const w of record?.homework ?? []) {
+    const given = lessonsOf(w.date).find(([, s]) => s.subject_id === w.subjectId);
+    if (!given) continue;
+    marksOf(w.date, given[0]).homework.push({
+      due_date: w.deadline,
+      title: w.title,
+      summary: w.content ?? '',
     });
   }
 
-  const homework = new Map<string, { lesson: number; homework: EventHomework[] }>();
-  const homeworkRecords: HomeworkRecord[] = [];
-  for (const hw of plan.homework) {
-    const given = at(hw.subject, hw.given);
-    const due = at(hw.subject, hw.due);
-    if (!given || !due) continue;
-    const info = subjectInfo(hw.subject);
-    const k = key(given, hw.subject);
-    const entry = homework.get(k) ?? {
-      lesson: firstLessonOf(plan, given, hw.subject) ?? 1,
-      homework: [],
-    };
-    entry.homework.push({ due_date: due, title: hw.title, summary: hw.content ?? '' });
-    homework.set(k, entry);
-    homeworkRecords.push({
-      id: hw.id,
-      subject: info.name,
-      title: hw.title,
-      date: given,
-      deadline: due,
-      state: hw.state,
-      short_name: hw.subject,
-      color: info.color,
-      content: hw.content,
-    });
-  }
-
-  const gradeRecords: GradeRecord[] = [];
-  for (const g of plan.grades) {
-    const date = at(g.subject, g.offset);
-    if (!date) continue;
-    const info = subjectInfo(g.subject);
-    const lesson = firstLessonOf(plan, date, g.subject) ?? 1;
-    const slot = ctx.slots[lessonSlot(plan, lesson)];
-    const descriptive = g.kind === 'opisno';
-    gradeRecords.push({
-      type_name: GRADE_TYPE_NAMES[g.kind],
-      comment: g.comment,
-      id: g.id,
-      type: g.kind,
-      overrides_ids: g.overrides ?? null,
-      value: g.value,
-      ...(GRADE_COLORS[g.value] ? { color: GRADE_COLORS[g.value] } : {}),
-      ...(g.bees ? { number_of_bees: g.bees } : {}),
-      date,
-      inserted_at: `${date} ${slot?.to ?? '14:00'}:00`,
-      grade_type: descriptive ? 'description' : 'grade',
-      subject_id: info.id,
-      subject_name: info.name,
-      subject_color: info.color,
-      subject_short_name: g.subject,
-    });
-  }
-
-  const absenceRecords: AbsenceRecord[] = [];
-  for (const a of plan.absences) {
-    const date = nthDay(today, a.offset, (d) => isSchoolDay(d) && !daysOff.has(d));
-    if (!date) continue;
-    const lessons = new Map(lessonsOn(plan, date));
-    const hours = a.lessons.flatMap((n) => {
-      const code = lessons.get(n);
-      const slot = ctx.slots[lessonSlot(plan, n)];
-      if (!code || !slot) return [];
-      const info = subjectInfo(code);
-      return [
-        {
-          class_name: info.name,
-          class_short_name: code,
-          value: String(n),
-          from: slot.from,
-          to: slot.to,
-          state: a.state,
-        },
-      ];
-    });
-    if (hours.length > 0) absenceRecords.push({ id: a.id, date, hours });
-  }
-
-  return {
-    specials,
-    evaluations,
-    preEvaluations,
-    homework,
-    overview: {
-      grades: gradeRecords.sort((x, y) =>
-        y.date > x.date ? 1 : y.date < x.date ? -1 : y.id - x.id,
-      ),
-      absences: absenceRecords.sort((x, y) => (y.date > x.date ? 1 : -1)),
-      homework: homeworkRecords.sort((x, y) =>
-        x.deadline > y.deadline ? 1 : x.deadline < y.deadline ? -1 : 0,
-      ),
-      evaluations: evaluationRecords
-        .filter((e) => e.date >= today)
-        .sort((x, y) => (x.date > y.date ? 1 : x.date < y.date ? -1 : 0)),
-      consents: plan.consents === null ? null : { total_disorganized_consents: plan.consents },
-    },
-  };
+  return { specials, subjectOf, marks };
 }
 
 function spanOf(
@@ -1679,16 +1251,19 @@ function buildDay(
     const slotIndex = lessonSlot(plan, n);
     const slot = slots[slotIndex];
     if (!slot) continue;
-    const count = (counters.get(code) ?? 0) + 1;
-    counters.set(code, count);
-    const info = subjectInfo(code);
-    const teacher = plan.teachers[code] ?? plan.classTeacher;
+    const marks = resolved.marks.get(lessonKey(date, n));
+    // A lesson given over to another subject's evaluation counts as a lesson of that one.
+    const taught = marks?.swap ?? resolved.subjectOf(code);
+    const counted = taught.subject.title_short;
+    const count = (counters.get(counted) ?? 0) + 1;
+    counters.set(counted, count);
+    const teacher = taught.teacher ?? plan.teachers[code] ?? plan.classTeacher;
     const event: TimetableEventRecord = {
       slug: `${prefix}-${date}-u${n}`,
       type: 'school_hour',
-      color: info.color,
-      title: info.name,
-      title_short: code,
+      color: taught.subject.color,
+      title: taught.subject.title,
+      title_short: taught.subject.title_short,
       date,
       from: slot.from,
       to: slot.to,
@@ -1696,35 +1271,32 @@ function buildDay(
       teachers: [teacher],
       classroom: plan.rooms[code] ?? plan.homeRoom,
       lesson: `${count}. ura`,
-      subject: subjectRecord(code),
+      subject: { ...taught.subject },
     };
 
-    const k = key(date, code);
-    const evaluation = resolved.evaluations.get(k);
-    const pre = resolved.preEvaluations.get(k);
-    const homework = resolved.homework.get(k);
-    if (evaluation?.lesson === n) {
+    const homework = marks?.homework ?? [];
+    if (marks?.evaluation) {
       event.type_label = LABEL.evaluation;
       event.type_label_short = 'OC';
-      event.evaluation = evaluation.evaluation;
-    } else if (pre?.lesson === n) {
+      event.evaluation = marks.evaluation;
+    } else if (marks?.preEvaluation) {
       event.type_label = LABEL.preEvaluation;
       event.type_label_short = 'PZ';
-      event.pre_evaluation = pre.evaluation;
-    } else if (!homework || homework.lesson !== n) {
+      event.pre_evaluation = marks.preEvaluation;
+    } else if (homework.length === 0) {
       const v = lessonVariation(ctx, date, n);
       if (v < 3) {
         const others = subjects.filter((c) => c !== code);
         const replacement = others[hash(`${prefix}|${date}|${n}|sub`) % others.length] ?? code;
-        const sub = subjectInfo(replacement);
+        const sub = resolved.subjectOf(replacement).subject;
         event.type_label = LABEL.substitute;
         event.type_label_short = 'NAD';
-        event.title = sub.name;
-        event.title_short = replacement;
+        event.title = sub.title;
+        event.title_short = sub.title_short;
         event.color = sub.color;
-        event.subject = subjectRecord(replacement);
+        event.subject = { ...sub };
         event.teachers = [SUBSTITUTES[v % SUBSTITUTES.length] ?? teacher];
-        event.original_subject = info.name;
+        event.original_subject = taught.subject.title;
         delete event.lesson;
       } else if (v < 5) {
         event.type_label = LABEL.canceled;
@@ -1752,7 +1324,7 @@ function buildDay(
       event.type_label_short = 'SKUP';
       event.classroom = `${event.classroom}, Učilnica 9`;
     }
-    if (homework?.lesson === n) event.homework = homework.homework;
+    if (homework.length > 0) event.homework = homework;
     events.push(event);
   }
 
@@ -1862,7 +1434,10 @@ function dressShowcaseDay(ctx: Ctx, date: string, events: TimetableEventRecord[]
       });
     }
   }
-  const plain = lessons.filter((e) => e !== crowded && !e.type_label && !e.evaluation);
+  // Lessons with homework keep their subject: the homework was given in that one.
+  const plain = lessons.filter(
+    (e) => e !== crowded && !e.type_label && !e.evaluation && !e.homework,
+  );
   const substituted = plain[plain.length - 2];
   const replacement = lessons.find((e) => e.subject && e.title !== substituted?.title)?.subject;
   if (substituted && replacement && !lessons.some((e) => e.type_label === LABEL.substitute)) {
@@ -1993,14 +1568,21 @@ function addTimetableExtras(
   }
 }
 
-/** Everything one child sees in the overview and the timetable, for the school year around today. */
-export function buildChildData(childKey: string, studentId: number, today: string): ChildData {
+/**
+ * The timetable of one child for the school year around today, its evaluations and homework
+ * taken from the child's school record (none without one).
+ */
+export function buildChildData(
+  childKey: string,
+  studentId: number,
+  today: string,
+  record?: ChildRecord,
+): ChildData {
   const plan = PLANS[childKey];
   const empty: ChildData = {
     slots: [],
     days: new Map(),
     bySlug: new Map(),
-    overview: { grades: null, absences: null, homework: null, evaluations: null, consents: null },
     ownScheduleBlock: false,
     published: false,
   };
@@ -2009,7 +1591,7 @@ export function buildChildData(childKey: string, studentId: number, today: strin
   const year = schoolYearOf(today);
   const slots = plan.kind === 'primary' ? PRIMARY_SLOTS : SECONDARY_SLOTS;
   const ctx: Ctx = { plan, prefix: String(studentId), today, year, slots };
-  const resolved = resolvePlan(ctx);
+  const resolved = resolvePlan(ctx, record);
   const days = new Map<string, TimetableEventRecord[]>();
   const bySlug = new Map<string, TimetableEventRecord>();
   const counters = new Map<string, number>();
@@ -2024,7 +1606,6 @@ export function buildChildData(childKey: string, studentId: number, today: strin
     slots,
     days,
     bySlug,
-    overview: resolved.overview,
     ownScheduleBlock: plan.ownScheduleBlock,
     published: true,
   };

@@ -372,7 +372,10 @@ export const overviewDomain = defineDomain<OverviewState>({
       if (!child) throw new HttpFail(404, 'Podatkov o otroku ni mogoče najti.');
       let data = state.built.get(child.uuid);
       if (!data) {
-        data = buildChildData(child.key, child.student_id, state.today);
+        const record = (h.peer(schoolRecordDomain.name) as SchoolRecordData | undefined)?.children[
+          child.key
+        ];
+        data = buildChildData(child.key, child.student_id, state.today, record);
         state.built.set(child.uuid, data);
       }
       return data;
