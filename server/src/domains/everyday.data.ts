@@ -434,16 +434,21 @@ const ALLERGENS = [
   'Alergeni: mleko.',
   'Brez alergenov.',
 ];
+/** A gluten-free menu lists no gluten among its allergens. */
+const GLUTEN_FREE_ALLERGENS = ['Alergeni: mleko.', 'Alergeni: jajca.', 'Brez alergenov.'];
+const GLUTEN_FREE = 'Brezglutenski';
 
 /** The menu options of one day and meal kind (the same at every school). */
 export function menuOptions(day: string, kind: MealKind): MenuOption[] {
   const n = dayNumber(day);
   const kindDigit = MEAL_KINDS.indexOf(kind) + 1;
   return DISHES[kind].map((dishes, i) => {
+    const dish = dishes[n % dishes.length] ?? '';
+    const allergens = dish.startsWith(GLUTEN_FREE) ? GLUTEN_FREE_ALLERGENS : ALLERGENS;
     const option: MenuOption = {
       id: Number(`${compact(day)}${kindDigit}${i + 1}`),
       name: OPTION_NAMES[i] ?? `Meni ${i + 1}`,
-      description: `${dishes[n % dishes.length] ?? ''}. ${ALLERGENS[(n + i) % ALLERGENS.length] ?? ''}`,
+      description: `${dish}. ${allergens[(n + i) % allergens.length] ?? ''}`,
     };
     if (dishes === DISHES[kind][0] && DISHES[kind].length > 1) option.is_primary = true;
     return option;
@@ -597,7 +602,7 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
       attendance: 'confirmed',
       name: 'Roditeljski sestanek 6.a – začetek leta',
       time: { start: '17:00', end: '18:00' },
-      classroom: { id: 12, name: 'Učilnica 12', building: 'Stara stavba' },
+      classroom: { id: 12, name: '12', building: 'Stara stavba' },
     },
     {
       ahead: -2,
@@ -616,7 +621,7 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
       time: { start: '17:00', end: '18:30' },
       classroom: {
         id: 12,
-        name: 'Učilnica 12',
+        name: '12',
         description: 'Matematična učilnica',
         building: 'Stara stavba',
       },
@@ -636,7 +641,7 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
       attendance: 'confirmed',
       name: 'Govorilne ure – razredničarka',
       time: { start: '15:30', end: '15:45' },
-      classroom: { id: 12, name: 'Učilnica 12', building: 'Stara stavba' },
+      classroom: { id: 12, name: '12', building: 'Stara stavba' },
     },
   ],
   luka: [
@@ -685,7 +690,7 @@ const OFFICE_PLANS: Record<ChildKey, OfficePlan[]> = {
       attendance: 'invited',
       name: 'Roditeljski sestanek 4.b',
       time: { start: '17:00', end: '18:00' },
-      classroom: { id: 4, name: 'Učilnica 4', building: 'Podružnična šola' },
+      classroom: { id: 4, name: '4', building: 'Podružnična šola' },
     },
   ],
   jan: [

@@ -458,13 +458,16 @@ function manyEvaluations(): EvaluationRow[] {
   return rows;
 }
 
+const COOPERATION_CATEGORIES = ['Sodelovanje pri pouku', 'Domače naloge', 'Oprema', 'Tekmovanja'];
+
 function manyCooperation(): CooperationRow[] {
   const rows: CooperationRow[] = [];
   for (let i = 0; i < 50; i += 1) {
     const short = MANY_SUBJECTS[(i * 11) % MANY_SUBJECTS.length]![1];
     const type = (['praise', 'comment', 'entry'] as const)[i % 3]!;
     const eventType = type === 'praise' ? 'Pohvala' : type === 'comment' ? 'Opomba' : 'Vpis';
-    rows.push([short, type, eventType, null, `Zapis ${i + 1} pri pouku.`, 2 + i * 2]);
+    const category = COOPERATION_CATEGORIES[i % COOPERATION_CATEGORIES.length]!;
+    rows.push([short, type, eventType, category, `Zapis ${i + 1} pri pouku.`, 2 + i * 2]);
   }
   return rows;
 }
@@ -1422,7 +1425,8 @@ type CooperationRow = [
   subject: string,
   type: StoredCooperation['type'],
   eventType: string,
-  category: string | null,
+  /** Every entry names its category, which the list shows beside the entry's mark. */
+  category: string,
   text: string,
   daysAgo: number,
 ];
@@ -1438,13 +1442,13 @@ const COOPERATION: Record<ChildKey, CooperationRow[]> = {
       6,
     ],
     ['MAT', 'comment', 'Opomba', 'Domače naloge', 'Domača naloga ni bila oddana pravočasno.', 11],
-    ['NAR', 'entry', 'Vpis', null, 'Pozabljena oprema za laboratorijsko vajo.', 23],
+    ['NAR', 'entry', 'Vpis', 'Oprema', 'Pozabljena oprema za laboratorijsko vajo.', 23],
     ['GEO', 'praise', 'Pohvala', 'Tekmovanja', 'Udeležba na šolskem tekmovanju iz geografije.', 40],
   ],
   luka: [
     ['FIZ', 'comment', 'Opomba', 'Sodelovanje pri pouku', 'Pri vajah pogosto ne sodeluje.', 9],
     ['ZGO', 'praise', 'Pohvala', 'Projektno delo', 'Izvrstna predstavitev seminarske naloge.', 17],
-    ['ŠVZ', 'entry', 'Vpis', null, 'Brez športne opreme.', 30],
+    ['ŠVZ', 'entry', 'Vpis', 'Oprema', 'Brez športne opreme.', 30],
   ],
   maja: [
     ['BIO', 'praise', 'Pohvala', 'Tekmovanja', 'Srebrno priznanje na tekmovanju iz biologije.', 12],
@@ -1453,9 +1457,16 @@ const COOPERATION: Record<ChildKey, CooperationRow[]> = {
   tim: [],
   eva: [
     ['SLJ', 'praise', 'Pohvala', 'Sodelovanje pri pouku', 'Lepo bere in rada pomaga sošolcem.', 5],
-    ['ŠPO', 'comment', 'Opomba', null, 'Pri urah športa ne upošteva navodil.', 19],
+    [
+      'ŠPO',
+      'comment',
+      'Opomba',
+      'Sodelovanje pri pouku',
+      'Pri urah športa ne upošteva navodil.',
+      19,
+    ],
   ],
-  jan: [['SLJ', 'praise', 'Pohvala', null, 'Jan je pri branju zelo napredoval.', 4]],
+  jan: [['SLJ', 'praise', 'Pohvala', 'Napredek', 'Jan je pri branju zelo napredoval.', 4]],
   nina: [],
   zala: [
     ['PRA', 'comment', 'Opomba', 'Praktično delo', 'Izdelek ni bil oddan v dogovorjenem roku.', 8],
