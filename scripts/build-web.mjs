@@ -4,7 +4,8 @@
 //   shows at once in the system face until the faces are there;
 // - the chunk of code that several screens share is no longer loaded with the page: the app
 //   fetches it when it first opens such a screen (its address is in a meta tag), and fetches it
-//   ahead once the sign-in screen takes presses and the network is quiet;
+//   ahead once the sign-in screen takes presses and the network is quiet; the sign-in sheet's
+//   own chunks are named alike, so that they travel beside it;
 // - the page draws the sign-in screen's picture itself, so something shows before the scripts;
 // - the app's icon is the page's favicon.ico;
 // - every file that compresses gets a brotli and a gzip copy beside it, which the server sends
@@ -114,6 +115,20 @@ const shared = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><
 if (shared) {
   html = html.replace(shared[0], '');
   head.push(`<meta name="app-shared-chunk" content="${shared[1]}">`);
+}
+
+// The sign-in sheet's own chunks are named too: a press on "Prijava" fetches them beside the
+// shared chunk instead of after it.
+const SIGN_IN_CHUNKS = ['LoginSheet', 'DimmingLayer'];
+const scriptDir = path.join(outDir, '_expo/static/js/web');
+for (const name of SIGN_IN_CHUNKS) {
+  const file = fs
+    .readdirSync(scriptDir)
+    .find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+  if (!file) throw new Error(`the chunk ${name} is not in the web build`);
+  head.push(
+    `<meta name="app-chunk" data-chunk="${name}" content="${pagePath(path.join(scriptDir, file))}">`,
+  );
 }
 
 // The page's one text of its own, for a browser without scripts.

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { GenericErrorCard } from '@/core/errors/GenericErrorCard';
+import { whileWanted } from '@/lib/idle';
 import { loadSharedChunk } from '@/platform/chunks';
 import { useClasses } from '@/ui/classes';
 import { ThemedLoadingScreen } from '@/ui/feedback';
@@ -69,7 +70,7 @@ export function lazyComponent<P extends object = object>(
     useEffect(() => {
       if (Component) return;
       let live = true;
-      fetch().then(
+      whileWanted(fetch()).then(
         (component) => {
           if (live) setComponent(() => component);
         },

@@ -58,10 +58,43 @@ function afterNetworkQuiet(run: () => void): Cancel {
   };
 }
 
+/** Loads someone is waiting for (a pressed sheet's code), and the idle work held behind them. */
+let wanted = 0;
+const heldBack = new Set<() => void>();
+
+/**
+ * Marks a load the user waits for: work waiting for idle holds back until it is in, so that
+ * fetching ahead never competes with what was just asked for.
+ */
+export function whileWanted<T>(load: Promise<T>): Promise<T> {
+  wanted += 1;
+  const settled = () => {
+    wanted -= 1;
+    if (wanted > 0) return;
+    const resumed = [...heldBack];
+    heldBack.clear();
+    resumed.forEach((resume) => resume());
+  };
+  load.then(settled, settled);
+  return load;
+}
+
+/** At once when nothing wanted is loading, else once the last such load is in. */
+function afterWanted(run: () => void): Cancel {
+  if (wanted === 0) {
+    run();
+    return () => undefined;
+  }
+  heldBack.add(run);
+  return () => heldBack.delete(run);
+}
+
 /**
  * Runs when the page has nothing else to do: in a browser once it has loaded, its network has
  * been quiet for a moment and its main thread is free, so that what is fetched ahead never
  * competes with what the screen on show still needs (a moment later where it cannot tell).
+ * A wanted load in flight puts it off until that load is in and the network quiet again: what
+ * it brings (a sheet sliding in) is drawn first.
  */
 export function whenIdle(run: () => void): Cancel {
   let cancel: Cancel = () => undefined;
@@ -69,13 +102,15 @@ export function whenIdle(run: () => void): Cancel {
   const step = (next: (then: () => void) => Cancel, then: () => void) => {
     if (live) cancel = next(then);
   };
-  step(afterLoad, () =>
+  const quietThenIdle = () =>
     step(afterNetworkQuiet, () =>
       step(onMainThreadIdle, () => {
-        if (live) run();
+        if (!live) return;
+        if (wanted === 0) run();
+        else step(afterWanted, quietThenIdle);
       }),
-    ),
-  );
+    );
+  step(afterLoad, quietThenIdle);
   return () => {
     live = false;
     cancel();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { loadSharedChunk } from '@/platform/chunks';
+import { whileWanted } from '@/lib/idle';
+import { fetchChunksAhead, loadSharedChunk } from '@/platform/chunks';
 
 /** Code fetched apart from the page's own: ahead at idle, or when it is first wanted. */
 export type Later<T> = {
@@ -14,14 +15,16 @@ export type Later<T> = {
 
 /**
  * Wraps a dynamic import. The code that screens share is fetched first (the browser page does
- * not load it with itself, and the imported module may need it). Once there, `current` gives it
+ * not load it with itself, and the imported module may need it); the import's own chunks, when
+ * named in `ownChunks`, travel beside it. Once there, `current` gives it
  * at once, so a component drawn afterwards draws it in the same pass.
  */
-export function later<T>(load: () => Promise<T>): Later<T> {
+export function later<T>(load: () => Promise<T>, ownChunks: readonly string[] = []): Later<T> {
   let value: T | undefined;
   let pending: Promise<T> | null = null;
   const fetch = (): Promise<T> => {
     if (!pending) {
+      fetchChunksAhead(ownChunks);
       pending = loadSharedChunk()
         .then(load)
         .then((loaded) => {
@@ -55,7 +58,7 @@ export function useLater<T>(code: Later<T>, wanted: boolean, onFailed?: () => vo
   useEffect(() => {
     if (!wanted || value) return;
     let live = true;
-    code.load().then(
+    whileWanted(code.load()).then(
       (loaded) => {
         if (live) setValue({ loaded });
       },

@@ -1,8 +1,9 @@
 /**
  * The web build as a phone's browser gets it: compressed, cached, with one font preloaded, the
  * sign-in picture drawn by the page itself, and the screens' shared code left until the sign-in
- * screen is up and the network quiet; the icon and the help page of its own; and a build
- * setting that takes effect whatever was built before.
+ * screen is up and the network quiet (the sign-in sheet's own code travelling beside it); the
+ * icon and the help page of its own; and a build setting that takes effect whatever was built
+ * before.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -133,6 +134,42 @@ describe('the web build in the browser', () => {
     expect(mark).toBeDefined();
     expect(fetched).toBeGreaterThan(mark!);
     expect(fetched).toBeGreaterThanOrEqual(loaded);
+    await context.close();
+  });
+
+  it('on a press on "Prijava" fetches the sign-in sheet\'s own code beside the shared code, each once', async () => {
+    const { context, page } = await session.newPage({ phone: true });
+    const events: string[] = [];
+    const chunk = (url: string) =>
+      /\/(__common|LoginSheet|DimmingLayer)-[0-9a-f]+\.js$/.exec(url)?.[1];
+    page.on('request', (request) => {
+      const name = chunk(request.url());
+      if (name) events.push(`asked ${name}`);
+    });
+    page.on('response', (response) => {
+      const name = chunk(response.url());
+      if (name) events.push(`got ${name}`);
+    });
+    // A slow network for the shared code: what travels beside it is asked before it arrives.
+    await context.route('**/__common-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: 'Prijava', exact: true }).click();
+    await page.getByTestId('login-username').waitFor();
+
+    const sharedIn = events.indexOf('got __common');
+    expect(sharedIn).toBeGreaterThan(-1);
+    for (const own of ['LoginSheet', 'DimmingLayer']) {
+      expect(events.indexOf(`asked ${own}`)).toBeGreaterThan(-1);
+      expect(events.indexOf(`asked ${own}`)).toBeLessThan(sharedIn);
+    }
+    expect(events.filter((e) => e.startsWith('asked')).sort()).toEqual([
+      'asked DimmingLayer',
+      'asked LoginSheet',
+      'asked __common',
+    ]);
     await context.close();
   });
 

@@ -16,9 +16,11 @@ import { useTheme } from '@/ui/theme';
  * is fetched once the screen takes presses, at idle, so a press almost never waits for it; one
  * that does opens the sheet as soon as it is there.
  */
-export const loginSheet = later(() =>
-  // With the dimming's code, so that the sheet and the dimming behind it come in together.
-  Promise.all([import('./LoginSheet'), dimmingLayer.load()]).then(([m]) => m.LoginSheet),
+export const loginSheet = later(
+  () =>
+    // With the dimming's code, so that the sheet and the dimming behind it come in together.
+    Promise.all([import('./LoginSheet'), dimmingLayer.load()]).then(([m]) => m.LoginSheet),
+  ['LoginSheet', 'DimmingLayer'],
 );
 
 /** The start screen of a signed-out app, with the sign-in and forgotten-password forms. */

@@ -2,3 +2,6 @@
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Nothing to fetch on a phone. */
+export function fetchChunksAhead(_names: readonly string[]): void {}

@@ -31,3 +31,26 @@ export function loadSharedChunk(): Promise<void> {
   });
   return loading;
 }
+
+const fetchedAhead = new Set<string>();
+
+/**
+ * Starts fetching the named chunks now, beside the shared one (the page names a few in meta
+ * tags): the browser keeps them for the import that runs them once the shared code is in, so
+ * their code waits for one trip over the network, not two. Unnamed chunks are left to the import.
+ */
+export function fetchChunksAhead(names: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  for (const name of names) {
+    const address = document
+      .querySelector(`meta[name="app-chunk"][data-chunk="${name}"]`)
+      ?.getAttribute('content');
+    if (!address || fetchedAhead.has(address)) continue;
+    fetchedAhead.add(address);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = address;
+    document.head.appendChild(link);
+  }
+}

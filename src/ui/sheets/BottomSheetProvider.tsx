@@ -10,7 +10,10 @@ import { openSheetsStore } from './openSheets';
  * (and by a sheet's loader before the sheet itself is drawn), not with the page: until a sheet
  * opens (on the sign-in screen, above all) the page needs none of it.
  */
-export const dimmingLayer = later(() => import('./DimmingLayer').then((m) => m.DimmingLayer));
+export const dimmingLayer = later(
+  () => import('./DimmingLayer').then((m) => m.DimmingLayer),
+  ['DimmingLayer'],
+);
 
 /** Dims the whole app while at least one bottom sheet is open; mounted once around the app. */
 export function BottomSheetProvider({ children }: { children?: ReactNode }) {
