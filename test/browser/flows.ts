@@ -40,8 +40,17 @@ export type AppDriver = ReturnType<typeof appDriver>;
 
 /** A press as the page's device makes it: a tap on a touch screen, else a click. */
 export async function press(target: Locator, touch: boolean) {
+  await pressesTaken(target.page());
   if (touch) await target.tap();
   else await target.click();
+}
+
+/**
+ * The app drops presses for a moment after a screen leaves or a sheet closes (the layer that
+ * takes them stands over the page meanwhile): a press meant for what shows next waits for it.
+ */
+export async function pressesTaken(page: Page) {
+  await page.getByTestId('press-hold').waitFor({ state: 'detached' });
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -157,6 +166,7 @@ export function appDriver(getSession: () => BrowserSession) {
   }
 
   async function openFromMenu(page: Page, label: string) {
+    await pressesTaken(page);
     await button(page, 'Meni').click();
     // The menu, not a dialog the opened screen may raise at once (such as "no connection").
     const menu = page.getByRole('dialog').filter({ has: page.getByText(label, { exact: true }) });
