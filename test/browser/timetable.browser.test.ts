@@ -285,7 +285,11 @@ describe('the timetable in a browser', () => {
     await session.surface('fail', { path: '/m/timetable/events', status: 500, count: 100 });
     await app.button(page, 'Urnik').click();
     await page.getByTestId(WEEK_SCREEN).waitFor();
-    const failed = await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
+    // The week's own frame: the overview under it failed its day too, and takes no presses.
+    const failed = await onScreen(
+      page,
+      page.getByTestId(WEEK_SCREEN).getByText('Tehnična težava', { exact: true }),
+    );
     await session.screenshot(page, 'timetable-week-failed');
 
     await session.surface('reset', {});
@@ -307,7 +311,10 @@ describe('the timetable in a browser', () => {
     // Three weeks on, a week nobody has asked for yet fails.
     await session.surface('fail', { path: '/m/timetable/events', status: 500, count: 100 });
     await swipe(page, 21);
-    await onScreen(page, page.getByText('Tehnična težava', { exact: true }));
+    await onScreen(
+      page,
+      page.getByTestId(DAY_SCREEN).getByText('Tehnična težava', { exact: true }),
+    );
     await session.screenshot(page, 'timetable-day-failed');
     await session.surface('reset', {});
 
@@ -315,9 +322,18 @@ describe('the timetable in a browser', () => {
     await swipe(page, -21);
     await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
     await swipe(page, 21);
-    await (await onScreen(page, page.getByText('Tehnična težava', { exact: true }))).click();
+    await (
+      await onScreen(
+        page,
+        page.getByTestId(DAY_SCREEN).getByText('Tehnična težava', { exact: true }),
+      )
+    ).click();
     await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
-    const stillFailed = onScreen(page, page.getByText('Tehnična težava', { exact: true }), 3);
+    const stillFailed = onScreen(
+      page,
+      page.getByTestId(DAY_SCREEN).getByText('Tehnična težava', { exact: true }),
+      3,
+    );
     expect(await stillFailed.catch(() => null)).toBeNull();
     expect(errors).toEqual([]);
   });
