@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { View } from 'react-native';
 
 import { GenericErrorCard } from '@/core/errors/GenericErrorCard';
 import { whileWanted } from '@/lib/idle';
@@ -25,9 +25,9 @@ export type LazyComponent = ComponentType & {
 function RetryPanel({ error, retry }: FailedProps) {
   const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
   return (
-    <Pressable style={area} onPress={retry} accessibilityRole="button">
-      <GenericErrorCard error={error} />
-    </Pressable>
+    <View style={area}>
+      <GenericErrorCard error={error} onRetry={retry} />
+    </View>
   );
 }
 

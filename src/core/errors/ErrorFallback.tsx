@@ -38,6 +38,7 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
   // not, on its own success, set off another reset.
   const settled = useRef<unknown>(undefined);
   const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
+  const stretched = useClasses('self-stretch');
   const offline = useNetworkState().isConnected === false;
   const noConnection = offline || isNoConnectionError(error);
 
@@ -91,19 +92,26 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
     });
   }, [noConnection]);
 
+  const tryAgain = () => void retry();
   return (
-    <Pressable
-      style={area}
-      onPress={() => void retry()}
-      accessibilityRole="button"
-      accessibilityLabel={t('error.retry')}
-    >
+    <View style={area}>
       {retrying ? (
         <View className="mb-4">
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      {noConnection ? <NoConnectionCard offline={offline} /> : <GenericErrorCard error={error} />}
-    </Pressable>
+      {noConnection ? (
+        <Pressable
+          style={stretched}
+          onPress={tryAgain}
+          accessibilityRole="button"
+          accessibilityLabel={t('error.retry')}
+        >
+          <NoConnectionCard offline={offline} />
+        </Pressable>
+      ) : (
+        <GenericErrorCard error={error} onRetry={tryAgain} />
+      )}
+    </View>
   );
 }

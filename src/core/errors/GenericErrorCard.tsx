@@ -1,17 +1,22 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { t } from '@/i18n';
 import { Button } from '@/ui/buttons';
+import { useClasses } from '@/ui/classes';
 import { Icon, Text, View } from '@/ui/primitives';
 
 import { reportRecentErrors } from './report';
 
 /**
  * The red technical-error card. With an error its button reports the recent errors to the
- * service; without one (the component catalogue) the button does nothing.
+ * service; without one (the component catalogue) the button does nothing. With `onRetry` its
+ * text is the button that tries again, beside the report button rather than around it, so a
+ * screen reader meets two buttons, neither inside the other.
  */
-export function GenericErrorCard({ error }: { error?: unknown }) {
+export function GenericErrorCard({ error, onRetry }: { error?: unknown; onRetry?: () => void }) {
+  const retryArea = useClasses('items-center self-stretch');
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const busy = useRef(false);
@@ -35,8 +40,8 @@ export function GenericErrorCard({ error }: { error?: unknown }) {
     if (delivered) setSent(true);
   };
 
-  return (
-    <View className="items-center rounded-xl border border-red-500 bg-red-50 p-4">
+  const message = (
+    <>
       <Text className="text-[42px] text-center">🤖</Text>
       <Text className="font-b text-base text-red-700 text-center mt-2">
         {t('error.technical_error_title')}
@@ -44,6 +49,23 @@ export function GenericErrorCard({ error }: { error?: unknown }) {
       <Text className="font-r text-sm text-red-700 text-center mt-2 mb-4">
         {t('error.technical_error_body')}
       </Text>
+    </>
+  );
+
+  return (
+    <View className="items-center rounded-xl border border-red-500 bg-red-50 p-4">
+      {onRetry ? (
+        <Pressable
+          style={retryArea}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={t('error.retry')}
+        >
+          {message}
+        </Pressable>
+      ) : (
+        message
+      )}
       {sent ? (
         <View className="flex-row items-center">
           <Icon icon={faCircleCheck} size={20} className="text-primary-900 mr-2" />

@@ -99,6 +99,8 @@ export function DraggableFlatlist<T>({
       <SafeAreaProvider>
         <GestureHandlerRootView>
           <UiAnimatedScrollView
+            // A locked list says so, as its faded look does.
+            aria-disabled={disabled ? true : undefined}
             className={
               disabled
                 ? 'relative flex-1 rounded-lg border border-card bg-gray-100 opacity-60'

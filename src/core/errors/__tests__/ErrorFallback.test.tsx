@@ -4,7 +4,7 @@ import {
   useQuery,
   useSuspenseQuery,
 } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
@@ -63,8 +63,12 @@ describe('ErrorFallback', () => {
     expect(getRecentErrors()).toEqual([onError.mock.calls[0]?.[0]]);
 
     serviceUp = true;
-    // The whole card retries, and says so to a screen reader.
-    expect(screen.getByRole('button', { name: 'Poskusi znova' })).toBeTruthy();
+    // The card's text retries, and says so to a screen reader; the report button stands beside
+    // it, not inside it, so neither button holds the other.
+    const retry = screen.getByRole('button', { name: 'Poskusi znova' });
+    expect(within(retry).queryByRole('button', { name: 'Prijavite napako' })).toBeNull();
+    expect(within(retry).getByText('Tehnična težava')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prijavite napako' })).toBeTruthy();
     fireEvent.press(screen.getByText('Tehnična težava'));
     await act(() => jest.runAllTimersAsync());
     expect(invalidate).toHaveBeenCalledTimes(1);

@@ -25,6 +25,24 @@ const METRICS = {
 describe('DraggableFlatlist', () => {
   const HEIGHT = 60;
 
+  it.each([
+    [true, true],
+    [false, undefined],
+  ])('a list disabled=%p says so to a screen reader: %p', (disabled, said) => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <DraggableFlatlist
+          data={['A', 'B']}
+          itemHeight={HEIGHT}
+          disabled={disabled}
+          renderItem={(item) => <Text>{item}</Text>}
+        />
+      </SafeAreaProvider>,
+    );
+    const marked = screen.UNSAFE_queryAllByProps({ 'aria-disabled': true });
+    expect(marked.length > 0 ? true : undefined).toBe(said);
+  });
+
   function renderList(onItemDragEnd: (items: string[]) => void) {
     const gestures: Record<string, PanGesture> = {};
     render(
