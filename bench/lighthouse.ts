@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../test/browser/harness';
+import { CHROMIUM_FLAGS, findChromium } from '../test/browser/harness';
 import { figure, formatBytes, formatMs, heading, line, median } from './report';
 import { webSetup } from './webSetup';
 
@@ -50,12 +50,7 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
     '--headless=new',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_FLAGS,
     'about:blank',
   ];
   // Chromium refuses to start as root with its sandbox.
@@ -140,60 +135,54 @@ export async function runLighthouseBench(): Promise<void> {
     await chromium.stop();
   }
   const pick = (runs: Result[], key: keyof Result) => median(runs.map((r) => r[key]));
-  const score = pick(appRuns, 'score');
-  const bareScore = pick(bareRuns, 'score');
-  figure({
-    label: 'performance score',
-    value: score.toFixed(2),
-    baseline: `bare page ${bareScore.toFixed(2)}`,
-    ratio: score / bareScore,
-    target: `>= ${TARGETS.score}`,
-    met: score >= TARGETS.score,
-  });
-  const paint = pick(appRuns, 'firstPaint');
-  const barePaint = pick(bareRuns, 'firstPaint');
-  figure({
-    label: 'first contentful paint (simulated)',
-    value: formatMs(paint),
-    baseline: `bare page ${formatMs(barePaint)}`,
-    ratio: paint / barePaint,
-    target: `ratio <= ${TARGETS.firstPaintRatio}`,
-    met: paint / barePaint <= TARGETS.firstPaintRatio,
-  });
-  for (const [key, label] of [
-    ['largestPaint', 'largest contentful paint (simulated)'],
-    ['interactive', 'time to interactive (simulated)'],
-  ] as const) {
+  const score = (value: number) => value.toFixed(2);
+  // Each figure of the page beside the bare page's, with the target where it has one.
+  const figures: {
+    key: keyof Result;
+    label: string;
+    show: (value: number) => string;
+    target?: string;
+    met?: (value: number, bare: number) => boolean;
+  }[] = [
+    {
+      key: 'score',
+      label: 'performance score',
+      show: score,
+      target: `>= ${TARGETS.score}`,
+      met: (value) => value >= TARGETS.score,
+    },
+    {
+      key: 'firstPaint',
+      label: 'first contentful paint (simulated)',
+      show: formatMs,
+      target: `ratio <= ${TARGETS.firstPaintRatio}`,
+      met: (value, bare) => value / bare <= TARGETS.firstPaintRatio,
+    },
+    { key: 'largestPaint', label: 'largest contentful paint (simulated)', show: formatMs },
+    { key: 'interactive', label: 'time to interactive (simulated)', show: formatMs },
+    {
+      key: 'bytesBeforeMark',
+      label: 'bytes sent before the sign-in mark',
+      show: formatBytes,
+      target: `<= ${formatBytes(TARGETS.bytesBeforeInteractive)}`,
+      met: (value) => value <= TARGETS.bytesBeforeInteractive,
+    },
+    { key: 'bytes', label: 'bytes sent in all (until the network is quiet)', show: formatBytes },
+  ];
+  for (const { key, label, show, target, met } of figures) {
     const value = pick(appRuns, key);
-    const bareValue = pick(bareRuns, key);
+    const bare = pick(bareRuns, key);
     figure({
       label,
-      value: formatMs(value),
-      baseline: `bare page ${formatMs(bareValue)}`,
-      ratio: value / bareValue,
+      value: show(value),
+      baseline: `bare page ${show(bare)}`,
+      ratio: value / bare,
+      ...(target === undefined ? {} : { target, met: met?.(value, bare) }),
     });
   }
-  const before = pick(appRuns, 'bytesBeforeMark');
-  const bareBefore = pick(bareRuns, 'bytesBeforeMark');
-  figure({
-    label: 'bytes sent before the sign-in mark',
-    value: formatBytes(before),
-    baseline: `bare page ${formatBytes(bareBefore)}`,
-    ratio: before / bareBefore,
-    target: `<= ${formatBytes(TARGETS.bytesBeforeInteractive)}`,
-    met: before <= TARGETS.bytesBeforeInteractive,
-  });
-  const bytes = pick(appRuns, 'bytes');
-  const bareBytes = pick(bareRuns, 'bytes');
-  figure({
-    label: 'bytes sent in all (until the network is quiet)',
-    value: formatBytes(bytes),
-    baseline: `bare page ${formatBytes(bareBytes)}`,
-    ratio: bytes / bareBytes,
-  });
   const each = (runs: Result[], show: (r: Result) => string) => runs.map(show).join(', ');
   line(
-    `scores per run: app ${each(appRuns, (r) => r.score.toFixed(2))}; bare ${each(bareRuns, (r) => r.score.toFixed(2))}`,
+    `scores per run: app ${each(appRuns, (r) => score(r.score))}; bare ${each(bareRuns, (r) => score(r.score))}`,
   );
   line(
     `first paint per run: app ${each(appRuns, (r) => formatMs(r.firstPaint))}; bare ${each(bareRuns, (r) => formatMs(r.firstPaint))}`,

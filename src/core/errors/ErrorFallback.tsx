@@ -1,8 +1,6 @@
 import { useQueryClient, useQueryErrorResetBoundary } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
 
-import { t } from '@/i18n';
 import { isNoConnectionError } from '@/lib/errors';
 import { isConnectedState, network, useNetworkState } from '@/platform/network';
 import { ActivityIndicator, View } from '@/ui/primitives';
@@ -11,6 +9,7 @@ import { useClasses } from '@/ui/classes';
 import type { ErrorFallbackProps } from './ErrorBoundary';
 import { GenericErrorCard } from './GenericErrorCard';
 import { NoConnectionCard } from './NoConnection';
+import { RetryArea } from './RetryArea';
 import { addRecentError } from './recentErrors';
 
 /**
@@ -38,7 +37,6 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
   // not, on its own success, set off another reset.
   const settled = useRef<unknown>(undefined);
   const area = useClasses('flex-1 items-center justify-center bg-primary-50 px-4');
-  const stretched = useClasses('self-stretch');
   const offline = useNetworkState().isConnected === false;
   const noConnection = offline || isNoConnectionError(error);
 
@@ -101,14 +99,9 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
         </View>
       ) : null}
       {noConnection ? (
-        <Pressable
-          style={stretched}
-          onPress={tryAgain}
-          accessibilityRole="button"
-          accessibilityLabel={t('error.retry')}
-        >
+        <RetryArea onRetry={tryAgain}>
           <NoConnectionCard offline={offline} />
-        </Pressable>
+        </RetryArea>
       ) : (
         <GenericErrorCard error={error} onRetry={tryAgain} />
       )}

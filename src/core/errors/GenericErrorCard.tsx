@@ -1,13 +1,12 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { t } from '@/i18n';
 import { Button } from '@/ui/buttons';
-import { useClasses } from '@/ui/classes';
 import { Icon, Text, View } from '@/ui/primitives';
 
 import { reportRecentErrors } from './report';
+import { RetryArea } from './RetryArea';
 
 /**
  * The red technical-error card. With an error its button reports the recent errors to the
@@ -16,7 +15,6 @@ import { reportRecentErrors } from './report';
  * screen reader meets two buttons, neither inside the other.
  */
 export function GenericErrorCard({ error, onRetry }: { error?: unknown; onRetry?: () => void }) {
-  const retryArea = useClasses('items-center self-stretch');
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const busy = useRef(false);
@@ -54,18 +52,7 @@ export function GenericErrorCard({ error, onRetry }: { error?: unknown; onRetry?
 
   return (
     <View className="items-center rounded-xl border border-red-500 bg-red-50 p-4">
-      {onRetry ? (
-        <Pressable
-          style={retryArea}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={t('error.retry')}
-        >
-          {message}
-        </Pressable>
-      ) : (
-        message
-      )}
+      {onRetry ? <RetryArea onRetry={onRetry}>{message}</RetryArea> : message}
       {sent ? (
         <View className="flex-row items-center">
           <Icon icon={faCircleCheck} size={20} className="text-primary-900 mr-2" />
