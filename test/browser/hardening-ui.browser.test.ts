@@ -446,4 +446,24 @@ describe('the app on phones and for every hand', () => {
     await shown(page, 'Zaključene ocene').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('a menu whose rights could not be fetched says so, and a tap fetches them', async () => {
+    await session.surface('fail', { path: '/m/permissions', status: 503, count: 100 });
+    const { page, errors } = await openApp({ phone: true });
+    await signIn(page, 'stars', { touch: true });
+    await button(page, 'Meni').click();
+    const menu = page
+      .getByRole('dialog')
+      .filter({ has: page.getByText('Odjava', { exact: true }) });
+    await menu.getByText('Tehnična težava', { exact: true }).waitFor();
+    expect(await menu.getByText('Ocene', { exact: true }).count()).toBe(0);
+    await session.screenshot(page, 'menu-rights-failed');
+
+    await session.surface('reset', {});
+    await press(menu.getByRole('button', { name: 'Poskusi znova', exact: true }), true);
+    // Once the settings screen is offered, signing out is found there; the menu is the one dialog.
+    await page.getByRole('dialog').getByText('Ocene', { exact: true }).click();
+    await shown(page, 'Zaključene ocene').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -19,6 +19,9 @@ describe('the session at its edges in the browser', () => {
   async function signedIn(username: string) {
     const opened = await app.openApp();
     await app.signIn(opened.page, username);
+    // What sign-in set off (the rights, the overview) is answered before a test breaks renewals,
+    // so the renewal it breaks is the one of the screen it opens.
+    await app.settle(opened.page);
     return opened;
   }
 

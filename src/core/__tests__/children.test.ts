@@ -146,6 +146,22 @@ describe('a child that replaces one no longer listed', () => {
     expect(app.permissionsStore.getState().permissions).toEqual(await rightsOf(app, jan));
   });
 
+  it('keeps why the rights failed until they are fetched, one retry at a time', async () => {
+    const app = await signedIn();
+    await app.Children.setActiveChild(luka);
+    await until(async () => (await seen('GET /m/permissions')).length === 1);
+    await server.fail({ path: '/m/permissions', status: 503, count: 1 });
+    await expect(app.PermissionsInfo.setPermissions()).rejects.toBeDefined();
+    expect(app.PermissionsInfo.getError()).toBeDefined();
+
+    await Promise.all([
+      app.PermissionsInfo.retryPermissions(),
+      app.PermissionsInfo.retryPermissions(),
+    ]);
+    expect(await seen('GET /m/permissions')).toHaveLength(3);
+    expect(app.PermissionsInfo.getError()).toBeUndefined();
+  });
+
   it('whose checks fail has no status (the guard shows its error) and no rights', async () => {
     const app = await varuhWithEva();
     await server.fail({ path: '/m/accounts/guard_status', status: 503 });

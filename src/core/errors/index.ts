@@ -9,4 +9,5 @@ export {
   RECENT_ERRORS_LIMIT,
   removeRecentErrors,
 } from './recentErrors';
+export { RetryArea } from './RetryArea';
 export { buildErrorReportMessage, REPORT_SETTLE_MS, reportRecentErrors } from './report';

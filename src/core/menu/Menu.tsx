@@ -1,5 +1,9 @@
+import { useEffect } from 'react';
+
 import { Auth } from '@/core/auth';
-import { usePermissions } from '@/core/permissions';
+import { GenericErrorCard, NoConnectionCard, RetryArea } from '@/core/errors';
+import { PermissionsInfo, usePermissions, usePermissionsError } from '@/core/permissions';
+import { isNoConnectionError } from '@/lib/errors';
 import { useStackNavigator } from '@/lib/routes';
 import { isLargeFont } from '@/lib/utils';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
@@ -42,9 +46,32 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
   );
 }
 
+/** Rights that could not be fetched leave nothing to offer: the menu says why and retries. */
+function RightsFailed({ error }: { error: unknown }) {
+  const retry = () => void PermissionsInfo.retryPermissions();
+  return (
+    <View className="px-8 pt-6">
+      {isNoConnectionError(error) ? (
+        <RetryArea onRetry={retry}>
+          <NoConnectionCard offline={false} />
+        </RetryArea>
+      ) : (
+        <GenericErrorCard error={error} onRetry={retry} />
+      )}
+    </View>
+  );
+}
+
 /** Every feature the school offers for the active child, by its rights. */
 export function Menu({ unseenCount, onPress }: MenuProps) {
   const permissions = usePermissions();
+  const rightsError = usePermissionsError();
+  const noRights = Object.keys(permissions).length === 0 && rightsError !== undefined;
+  // Opening the menu is the moment the rights are needed: a fetch that failed is tried again.
+  useEffect(() => {
+    if (noRights) void PermissionsInfo.retryPermissions();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
   const navigation = useStackNavigator();
   const entries = visibleMenuEntries(permissions, {
     largeFont: isLargeFont(),
@@ -59,6 +86,7 @@ export function Menu({ unseenCount, onPress }: MenuProps) {
   return (
     <View>
       {hasSection(permissions, 'orvi') ? <OrviBanner onPress={onPress} /> : null}
+      {noRights ? <RightsFailed error={rightsError} /> : null}
       <View className="gap-4 px-8 pb-24 pt-6">
         {entries.map((entry) => (
           <MenuRow key={entry.label} entry={entry} onPress={() => press(entry)} />

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { api } from '@/api';
 import type { PermissionSet } from '@/api/permissions';
-import { createPersistentStore } from '@/lib/store';
+import { createPersistentStore, createStore } from '@/lib/store';
 
 export type PermissionsState = { permissions: PermissionSet };
 
@@ -20,6 +20,15 @@ function activeChildHeader(): unknown {
 let latestCall = 0;
 
 /**
+ * Why the last fetch of the rights failed, and for which child; cleared once a fetch succeeds.
+ * Without rights the menu offers nothing, so it says why instead of standing empty.
+ */
+const failure = createStore<{ error: unknown; child: unknown }>({
+  error: undefined,
+  child: undefined,
+});
+
+/**
  * Fetches the active child's rights (the request carries the current "X-Child-Id") and stores
  * them. A reply that arrives after another child became active, or after a newer fetch started,
  * changes nothing. A failure rejects and leaves the stored rights as they were.
@@ -27,14 +36,42 @@ let latestCall = 0;
 async function setPermissions(): Promise<void> {
   const call = ++latestCall;
   const child = activeChildHeader();
-  const permissions = await api.permissions.getPermissions();
-  if (call !== latestCall || activeChildHeader() !== child) return;
+  if (failure.getState().child !== child) failure.setState({ error: undefined, child: undefined });
+  const current = () => call === latestCall && activeChildHeader() === child;
+  let permissions: PermissionSet;
+  try {
+    permissions = await api.permissions.getPermissions();
+  } catch (error) {
+    if (current()) failure.setState({ error, child });
+    throw error;
+  }
+  if (!current()) return;
   permissionsStore.setState({ permissions });
+  failure.setState({ error: undefined, child: undefined });
+}
+
+let retrying: Promise<void> | undefined;
+
+/** Fetches the rights again after a failure: one fetch at a time, however often it is asked. */
+function retryPermissions(): Promise<void> {
+  retrying ??= setPermissions()
+    .catch(() => undefined)
+    .finally(() => {
+      retrying = undefined;
+    });
+  return retrying;
+}
+
+/** Why the active child's rights could not be fetched; undefined unless the last fetch failed. */
+export function usePermissionsError(): unknown {
+  return failure.useSelector((state) => state.error);
 }
 
 export const PermissionsInfo = Object.freeze({
   useStore: permissionsStore.useStore,
   setPermissions,
+  retryPermissions,
+  getError: (): unknown => failure.getState().error,
 });
 
 const PermissionsContext = createContext<PermissionSet>(NO_PERMISSIONS);

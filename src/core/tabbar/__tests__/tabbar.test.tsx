@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
@@ -43,6 +44,8 @@ const mockTabs = mockFakeNavigator(mockStack);
 const mockCounts = { current: { message: 0, board: 0, chat: 0 } as UnseenCounts };
 const mockRights: { current: PermissionSet } = { current: {} };
 const mockLogout = jest.fn(async () => undefined);
+const mockRightsError: { current: unknown } = { current: undefined };
+const mockRetryRights = jest.fn(async () => undefined);
 
 jest.mock(
   'react-native-safe-area-context',
@@ -57,7 +60,11 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/core/push', () => ({ NotificationType: {}, onReceivedNotification: () => () => {} }));
 jest.mock('@/core/auth', () => ({ Auth: { logout: () => mockLogout() } }));
-jest.mock('@/core/permissions', () => ({ usePermissions: () => mockRights.current }));
+jest.mock('@/core/permissions', () => ({
+  usePermissions: () => mockRights.current,
+  usePermissionsError: () => mockRightsError.current,
+  PermissionsInfo: { retryPermissions: () => mockRetryRights() },
+}));
 
 const haptic = jest.fn();
 setHaptics({ light: haptic });
@@ -82,6 +89,8 @@ beforeEach(async () => {
   mockTabs.navigate.mockClear();
   mockLogout.mockClear();
   mockRights.current = {};
+  mockRightsError.current = undefined;
+  mockRetryRights.mockClear();
   await setCounts({ message: 0, board: 0, chat: 0 });
 });
 afterEach(() => jest.useRealTimers());
@@ -180,6 +189,31 @@ describe('Menu in the tab bar', () => {
       { screen: 'OverviewTab', params: {} },
       { pop: true },
     );
+  });
+
+  it.each([
+    ['a technical fault', new Error('503'), 'Tehnična težava'],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'Ni povezave'],
+  ])(
+    'without rights after %s it says so and fetches them again, at once and on a tap',
+    (_, error, title) => {
+      mockRightsError.current = error;
+      openMenu();
+      expect(mockRetryRights).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText('Ocene')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
+      expect(mockRetryRights).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('with rights kept from before, a failed refresh leaves the menu as it was', () => {
+    mockRights.current = { grades: {} };
+    mockRightsError.current = new Error('503');
+    openMenu();
+    expect(screen.getByText('Ocene')).toBeOnTheScreen();
+    expect(screen.queryByText('Tehnična težava')).toBeNull();
+    expect(mockRetryRights).not.toHaveBeenCalled();
   });
 
   it.each([
