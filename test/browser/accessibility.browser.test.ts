@@ -69,13 +69,13 @@ const SHEETS: Partial<Record<ScreenName, { sheet: string; open: SheetOpener }>> 
  */
 const ALLOWED: readonly { rule: string; why: string; covers: (node: AxeNode) => boolean }[] = [
   {
-    // A timetable tile shows "EKS" or "GEO" and its classroom, an hour "3." and its times, a
-    // child's tab the initials (and the class), a meal day "PET 01 DEC"; each is named by what
-    // it stands for ("Ekskurzija", "Razširi dogodke te ure", "Ana Novak", "Petek, 01.
-    // december"), which the rule cannot tell from a name that says something else.
+    // A timetable tile shows "EKS" or "GEO" and its classroom, a child's tab the initials (and
+    // the class), a meal day "PET 01 DEC"; each is named by what it stands for ("Ekskurzija",
+    // "Ana Novak", "Petek, 01. december"), which the rule cannot tell from a name that says
+    // something else.
     rule: 'label-content-name-mismatch',
     why: 'an abbreviation on view, named in full',
-    covers: (node) => /^(grid-tile|grid-row|child-tab|meals-day-)/.test(node.testId),
+    covers: (node) => /^(grid-tile|child-tab|meals-day-)/.test(node.testId),
   },
   {
     // A modal under another one keeps "aria-modal" while react-native-web takes its dialog

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appDriver, suiteSession } from './flows';
+import { appDriver, retryOf, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
@@ -138,7 +138,7 @@ describe('consents and sign-up forms in a browser', () => {
     await button(page, 'Meni').click();
     await page.getByRole('dialog').getByText('Soglasja in obrazci', { exact: true }).click();
     await shown(page, 'Tehnična težava').waitFor();
-    await shown(page, 'Tehnična težava').click();
+    await retryOf(shown(page, 'Tehnična težava')).click();
     await backOnList(page);
     await card(page, 'Ogled gledališke predstave').waitFor();
     expect(errors).toEqual([]);

@@ -53,6 +53,16 @@ export async function pressesTaken(page: Page) {
   await page.getByTestId('press-hold').waitFor({ state: 'detached' });
 }
 
+/**
+ * The retry button of the error frame that shows this text: it lies over the frame's text, so a
+ * click on the text itself meets the button and is not the text's own.
+ */
+export function retryOf(text: Locator): Locator {
+  return text
+    .locator('xpath=ancestor::*[.//*[@role="button"][@aria-label="Poskusi znova"]][1]')
+    .getByRole('button', { name: 'Poskusi znova', exact: true });
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Asks `check` every 200 ms until it holds; false once `tries` asks have not been enough. */

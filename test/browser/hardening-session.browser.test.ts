@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { appDriver, suiteSession } from './flows';
+import { appDriver, retryOf, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
@@ -83,7 +83,7 @@ describe('sessions, the account guard and offline use in the browser', () => {
 
         // The service is back: the retry renews with the kept refresh token.
         await session.surface('reset');
-        await frame.click();
+        await retryOf(frame).click();
         await page.getByText('Matematika').first().waitFor();
         expect(await count('POST', '/m/refresh_token')).toBe(1);
         expect(await page.getByText(SESSION_EXPIRED).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { appDriver } from './flows';
+import { appDriver, retryOf } from './flows';
 import { startBrowserSession, type BrowserSession } from './harness';
 
 jest.setTimeout(120000);
@@ -67,7 +67,7 @@ describe('what the page loads, and when', () => {
     expect(await app.button(page, 'Nazaj').count()).toBeGreaterThan(0);
 
     await context.unroute('**/GradesScreen-*.js');
-    await app.shown(page, 'Tehnična težava').click();
+    await retryOf(app.shown(page, 'Tehnična težava')).click();
     await app.shown(page, 'Zaključene ocene').waitFor();
     // The failed fetch is the browser's own report, not the app's.
     expect(errors.filter((message) => !/GradesScreen|Loading|chunk/i.test(message))).toEqual([]);

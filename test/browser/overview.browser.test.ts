@@ -6,7 +6,7 @@ import { Screen } from '@/lib/routes';
 import { localDate, schoolYearOf } from '../../server/src/domains/overview.data';
 import { signedInFacade } from '../demoFacade';
 
-import { appDriver, suiteSession } from './flows';
+import { appDriver, retryOf, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
@@ -255,7 +255,7 @@ describe('the overview and the notifications in a browser', () => {
     await signIn(page, 'stars');
     await shown(page, 'Pozdravljeni, Mojca Novak!').waitFor();
     await page.getByText('Tehnična težava').first().waitFor();
-    await page.getByText('Tehnična težava').first().click();
+    await retryOf(page.getByText('Tehnična težava').first()).click();
     await widgets(page).waitFor();
   });
 
@@ -266,7 +266,7 @@ describe('the overview and the notifications in a browser', () => {
     await signIn(page, 'stars');
     await shown(page, 'Pozdravljeni, Mojca Novak!').waitFor();
     await page.getByText('Tehnična težava').first().waitFor();
-    await page.getByText('Tehnična težava').first().click();
+    await retryOf(page.getByText('Tehnična težava').first()).click();
     await widgets(page).waitFor();
   });
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { appDriver, suiteSession } from './flows';
+import { appDriver, retryOf, suiteSession } from './flows';
 
 jest.setTimeout(120000);
 
@@ -93,7 +93,7 @@ describe('the session at its edges in the browser', () => {
         // The lock is free: the retry renews, and other screens ask for their data again.
         await serviceBack();
         const renewals = await count('POST', '/m/refresh_token');
-        await frame.click();
+        await retryOf(frame).click();
         await page.getByText('Matematika').first().waitFor();
         expect(await count('POST', '/m/refresh_token')).toBe(renewals + 1);
         await button(page, 'Nazaj').click();

@@ -4,7 +4,7 @@ import { getColorSwatch } from '@/ui/colors';
 
 import { CHILD_UUIDS } from '../../server/src/accounts';
 
-import { appDriver, suiteSession } from './flows';
+import { appDriver, retryOf, suiteSession } from './flows';
 
 jest.setTimeout(180000);
 
@@ -712,7 +712,7 @@ describe('settings in a browser', () => {
       await app.shown(page, 'Obvestila').click();
       await app.shown(page, 'Tehnična težava').waitFor({ timeout: 20000 });
       await session.screenshot(page, 'settings-notifications-failed');
-      await app.shown(page, 'Tehnična težava').click();
+      await retryOf(app.shown(page, 'Tehnična težava')).click();
       await app.shown(page, 'Izberite tip obvestil in pogostost obveščanja.').waitFor();
     });
 

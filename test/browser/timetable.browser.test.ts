@@ -8,7 +8,7 @@ import {
   schoolYearOf,
 } from '../../server/src/domains/overview.data';
 
-import { appDriver, type LoggedRequest, suiteSession } from './flows';
+import { appDriver, retryOf, type LoggedRequest, suiteSession } from './flows';
 import { PHONE } from './harness';
 
 jest.setTimeout(180000);
@@ -293,7 +293,7 @@ describe('the timetable in a browser', () => {
     await session.screenshot(page, 'timetable-week-failed');
 
     await session.surface('reset', {});
-    await failed.click();
+    await retryOf(failed).click();
     await onScreen(page, page.getByTestId('grid-tile'));
     expect(await app.shown(page, 'Tehnična težava').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -322,11 +322,11 @@ describe('the timetable in a browser', () => {
     await swipe(page, -21);
     await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
     await swipe(page, 21);
-    await (
+    await retryOf(
       await onScreen(
         page,
         page.getByTestId(DAY_SCREEN).getByText('Tehnična težava', { exact: true }),
-      )
+      ),
     ).click();
     await onScreen(page, page.getByText(/^\d{2}:\d{2}$/));
     const stillFailed = onScreen(

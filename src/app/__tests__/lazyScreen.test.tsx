@@ -83,7 +83,7 @@ describe('screens loaded when their route is first opened', () => {
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
     expect(screen.queryByText(/chunk/i)).toBeNull();
 
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await act(async () => undefined);
     await arrive();
     expect(screen.getByText('grades-screen')).toBeTruthy();

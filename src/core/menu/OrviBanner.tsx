@@ -24,7 +24,7 @@ export function OrviBanner({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={Brand.constants.ORVI_BANNER_TITLE}
+      // Named by what it shows (its title and line), so a spoken command that reads it finds it.
       onPress={press}
       className="rounded-t-2xl border-b border-gray-200 bg-primary-50 p-6"
     >

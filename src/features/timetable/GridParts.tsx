@@ -218,13 +218,14 @@ function HourCell({
       onPress={onPress}
       disabled={!toggles}
       accessibilityRole={toggles ? 'button' : undefined}
+      // What it does, then what it shows, so a spoken command that reads the cell finds it.
       accessibilityLabel={
         toggles
-          ? t(
+          ? `${t(
               expansion === ScheduleRowExpansion.Expanded
                 ? 'schedule.collapse_row'
                 : 'schedule.expand_row',
-            )
+            )}, ${slot.short_name} ${removeLeadingZero(slot.from)} ${removeLeadingZero(slot.to)}`
           : undefined
       }
       className={look.spreadHourCell ? 'justify-between py-1' : 'py-1'}

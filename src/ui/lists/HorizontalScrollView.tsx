@@ -109,6 +109,9 @@ export function HorizontalScrollView({
   return (
     <FlatList
       ref={list}
+      // Reachable by the keyboard, so that the arrow keys turn the pages also where a page has
+      // nothing else to focus (a day without lessons).
+      focusable
       data={pages}
       keyExtractor={pageKey}
       extraData={`${pageIndex}:${width}`}

@@ -63,13 +63,13 @@ describe('ErrorFallback', () => {
     expect(getRecentErrors()).toEqual([onError.mock.calls[0]?.[0]]);
 
     serviceUp = true;
-    // The card's text retries, and says so to a screen reader; the report button stands beside
-    // it, not inside it, so neither button holds the other.
+    // A button over the card's text retries, and says so to a screen reader; it holds neither
+    // the text (read as text) nor the report button beside it.
     const retry = screen.getByRole('button', { name: 'Poskusi znova' });
     expect(within(retry).queryByRole('button', { name: 'Prijavite napako' })).toBeNull();
-    expect(within(retry).getByText('Tehnična težava')).toBeTruthy();
+    expect(within(retry).queryByText('Tehnična težava')).toBeNull();
     expect(screen.getByRole('button', { name: 'Prijavite napako' })).toBeTruthy();
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(retry);
     await act(() => jest.runAllTimersAsync());
     expect(invalidate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('screen content')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('ErrorFallback drawn from a query state', () => {
     await act(() => jest.runAllTimersAsync());
     const loads = load.mock.calls.length;
     serviceUp = true;
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('screen content')).toBeTruthy();
     expect(reset).toHaveBeenCalledTimes(1);

@@ -222,7 +222,7 @@ describe('Menu in the tab bar', () => {
   ])('rights %o: learning banner shown %s; it opens its web view', (rights, shown) => {
     mockRights.current = rights;
     openMenu();
-    const banner = screen.queryByLabelText('Orvi Tavora');
+    const banner = screen.queryByRole('button', { name: /^Orvi Tavora/ });
     expect(banner !== null).toBe(shown);
     if (!banner) return;
     expect(screen.getByText('Za lažje učenje!')).toBeOnTheScreen();

@@ -143,7 +143,7 @@ describe('AbsencesScreen', () => {
     await renderWithQueries(<AbsencesScreen />);
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
     serve({ '/absences': reply(7) });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getAllByTestId(/^unmanaged-absence-/)).toHaveLength(5);
   });

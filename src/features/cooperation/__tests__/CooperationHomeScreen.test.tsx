@@ -93,7 +93,7 @@ describe('CooperationHomeScreen', () => {
     expect(screen.queryByText('Ni vpisanih sodelovanj pri pouku')).toBeNull();
 
     serve({ '/praises_and_improvements': { data: { items: ENTRIES } } });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getByText('Ana Novak: Rada sodeluje.')).toBeTruthy();
   });

@@ -116,7 +116,7 @@ describe('EvaluationsScreen', () => {
     future.mockRejectedValueOnce(new Error('Network Error'));
     future.mockResolvedValueOnce([evaluation({ title: 'Ulomki' })]);
     renderWithClient(<EvaluationsScreen />);
-    fireEvent.press(await screen.findByText('Tehnična težava'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Poskusi znova' }));
     expect(await screen.findByText('Ulomki')).toBeTruthy();
     expect(screen.getByText('Ocenjevanja znanja')).toBeTruthy();
   });

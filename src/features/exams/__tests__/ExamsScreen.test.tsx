@@ -123,7 +123,7 @@ describe('ExamsScreen', () => {
     expect(screen.queryByText('Ni razpisanih izpitov')).toBeNull();
 
     reply = exams({});
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await act(() => jest.runOnlyPendingTimersAsync());
     await waitFor(() => expect(screen.getByText('Zimski rok')).toBeTruthy());
   });

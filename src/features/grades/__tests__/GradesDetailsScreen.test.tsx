@@ -110,7 +110,7 @@ describe('GradesDetailsScreen', () => {
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
 
     serve({ '/grades/classes/7': { data: SUBJECT } });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getByText('Boris Kos')).toBeTruthy();
   });

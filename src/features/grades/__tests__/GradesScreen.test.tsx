@@ -138,7 +138,7 @@ describe('GradesScreen', () => {
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
 
     serve({ '/grades': { data: { items: SUBJECTS } } });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getByText('Matematika')).toBeTruthy();
   });

@@ -156,7 +156,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Tehnična težava')).toBeTruthy();
     expect(screen.queryByText('Ni obvestil')).toBeNull();
     serve({ '/me/notifications': page(item(5)) });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getByText('Obvestilo 5')).toBeTruthy();
   });

@@ -221,7 +221,7 @@ describe('OverviewScreen', () => {
       '/me/notifications/count': { data: { unseen: 0 } },
       '/banners': { data: { items: [] } },
     });
-    fireEvent.press(screen.getByText('Tehnična težava'));
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await settle();
     expect(screen.getByText(/Izpolniti je potrebno/)).toHaveTextContent(
       'Izpolniti je potrebno 5 obrazcev',

@@ -256,9 +256,9 @@ describe('the day screen', () => {
       events: () => ({ schedule: SLOTS, events: [] }),
     });
     renderWithClient(<ScheduleDayScreen />);
-    const frame = await screen.findByText('Tehnična težava');
+    await screen.findByText('Tehnična težava');
     weeksFail = false;
-    fireEvent.press(frame);
+    fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await waitFor(() => expect(screen.getAllByText('08:00').length).toBeGreaterThan(0));
     // One request before the tap and one for it: the loaded calendar asks no more.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -354,11 +354,11 @@ describe('the frame of the week and three-day grids', () => {
         }),
       });
       renderWithClient(<Grid />);
-      const frame = await screen.findByText('Tehnična težava');
+      await screen.findByText('Tehnična težava');
       expect(screen.getByText('back-button')).toBeOnTheScreen();
       expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
       weeksFail = false;
-      fireEvent.press(frame);
+      fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
       expect((await screen.findAllByText('MAT')).length).toBeGreaterThan(0);
       expect(await screen.findByText('Urnik še ni dokončno objavljen.')).toBeOnTheScreen();
       expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
