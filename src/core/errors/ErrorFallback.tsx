@@ -7,9 +7,7 @@ import { ActivityIndicator, View } from '@/ui/primitives';
 import { useClasses } from '@/ui/classes';
 
 import type { ErrorFallbackProps } from './ErrorBoundary';
-import { GenericErrorCard } from './GenericErrorCard';
-import { NoConnectionCard } from './NoConnection';
-import { RetryArea } from './RetryArea';
+import { FailureCard } from './FailureCard';
 import { addRecentError } from './recentErrors';
 
 /**
@@ -98,13 +96,7 @@ export function ErrorFallback({ error, resetErrorBoundary }: ErrorFallbackProps)
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      {noConnection ? (
-        <RetryArea onRetry={tryAgain}>
-          <NoConnectionCard offline={offline} />
-        </RetryArea>
-      ) : (
-        <GenericErrorCard error={error} onRetry={tryAgain} />
-      )}
+      <FailureCard error={error} offline={offline} onRetry={tryAgain} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 export { captureBoundaryError, ErrorBoundary, type ErrorFallbackProps } from './ErrorBoundary';
 export { ErrorFallback, redrawnFromQueryState } from './ErrorFallback';
+export { FailureCard } from './FailureCard';
 export { GenericErrorCard } from './GenericErrorCard';
 export { NoConnectionCard, NoConnectionFrame } from './NoConnection';
 export { getResult, type OperationResult } from './getResult';
@@ -9,5 +10,4 @@ export {
   RECENT_ERRORS_LIMIT,
   removeRecentErrors,
 } from './recentErrors';
-export { RetryArea } from './RetryArea';
 export { buildErrorReportMessage, REPORT_SETTLE_MS, reportRecentErrors } from './report';

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
 import { Auth } from '@/core/auth';
-import { GenericErrorCard, NoConnectionCard, RetryArea } from '@/core/errors';
+import { FailureCard } from '@/core/errors';
 import { PermissionsInfo, usePermissions, usePermissionsError } from '@/core/permissions';
-import { isNoConnectionError } from '@/lib/errors';
 import { useStackNavigator } from '@/lib/routes';
 import { isLargeFont } from '@/lib/utils';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
@@ -46,22 +45,6 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
   );
 }
 
-/** Rights that could not be fetched leave nothing to offer: the menu says why and retries. */
-function RightsFailed({ error }: { error: unknown }) {
-  const retry = () => void PermissionsInfo.retryPermissions();
-  return (
-    <View className="px-8 pt-6">
-      {isNoConnectionError(error) ? (
-        <RetryArea onRetry={retry}>
-          <NoConnectionCard offline={false} />
-        </RetryArea>
-      ) : (
-        <GenericErrorCard error={error} onRetry={retry} />
-      )}
-    </View>
-  );
-}
-
 /** Every feature the school offers for the active child, by its rights. */
 export function Menu({ unseenCount, onPress }: MenuProps) {
   const permissions = usePermissions();
@@ -86,7 +69,15 @@ export function Menu({ unseenCount, onPress }: MenuProps) {
   return (
     <View>
       {hasSection(permissions, 'orvi') ? <OrviBanner onPress={onPress} /> : null}
-      {noRights ? <RightsFailed error={rightsError} /> : null}
+      {/* Rights that could not be fetched leave nothing to offer: the menu says why. */}
+      {noRights ? (
+        <View className="px-8 pt-6">
+          <FailureCard
+            error={rightsError}
+            onRetry={() => void PermissionsInfo.retryPermissions()}
+          />
+        </View>
+      ) : null}
       <View className="gap-4 px-8 pb-24 pt-6">
         {entries.map((entry) => (
           <MenuRow key={entry.label} entry={entry} onPress={() => press(entry)} />
