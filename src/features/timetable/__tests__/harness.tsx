@@ -49,6 +49,27 @@ export function workWeek(monday: string, index: number): SchoolWeek {
   return { week_index: index, from: days[0]!.date, to: days[4]!.date, days };
 }
 
+/**
+ * A timetable service whose school calendar (one week from 2 September 2024) fails until
+ * `recover` is called; the events are as `events` gives them.
+ */
+export function calendarFailingUntilRecovered(events: FakeTimetable['events']) {
+  let failing = true;
+  const seen = fakeTimetableService({
+    weeks: () => {
+      if (failing) throw new Error('down');
+      return [workWeek('2024-09-02', 1)];
+    },
+    events,
+  });
+  return {
+    seen,
+    recover: () => {
+      failing = false;
+    },
+  };
+}
+
 export const SLOTS = [
   { short_name: '1.', name: '1. ura', from: '08:00', to: '08:45' },
   { short_name: '2.', name: '2. ura', from: '08:50', to: '09:35' },

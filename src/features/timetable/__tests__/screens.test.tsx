@@ -10,7 +10,13 @@ import { ScheduleEventScreen } from '../ScheduleEventScreen';
 import { ScheduleTriduumScreen } from '../ScheduleTriduumScreen';
 import { ScheduleWeekScreen } from '../ScheduleWeekScreen';
 import { renderWithClient } from '../../../../test/components/harness';
-import { fakeTimetableService, lesson, SLOTS, workWeek } from './harness';
+import {
+  calendarFailingUntilRecovered,
+  fakeTimetableService,
+  lesson,
+  SLOTS,
+  workWeek,
+} from './harness';
 
 jest.mock(
   '@/core/header',
@@ -247,17 +253,13 @@ describe('the day screen', () => {
     // The boundaries log what they catch.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockParams = { initDate: '2024-09-03' };
-    let weeksFail = true;
-    const seen = fakeTimetableService({
-      weeks: () => {
-        if (weeksFail) throw new Error('down');
-        return [workWeek('2024-09-02', 1)];
-      },
-      events: () => ({ schedule: SLOTS, events: [] }),
-    });
+    const { seen, recover } = calendarFailingUntilRecovered(() => ({
+      schedule: SLOTS,
+      events: [],
+    }));
     renderWithClient(<ScheduleDayScreen />);
     await screen.findByText('Tehnična težava');
-    weeksFail = false;
+    recover();
     fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
     await waitFor(() => expect(screen.getAllByText('08:00').length).toBeGreaterThan(0));
     // One request before the tap and one for it: the loaded calendar asks no more.
@@ -310,20 +312,13 @@ describe('a school calendar that failed to load', () => {
   ])('loads in the %s timetable when its error frame is pulled down', async (_, Timetable) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockParams = { initDate: '2024-09-03' };
-    let weeksFail = true;
-    fakeTimetableService({
-      weeks: () => {
-        if (weeksFail) throw new Error('down');
-        return [workWeek('2024-09-02', 1)];
-      },
-      events: () => ({
-        schedule: SLOTS,
-        events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
-      }),
-    });
+    const { recover } = calendarFailingUntilRecovered(() => ({
+      schedule: SLOTS,
+      events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
+    }));
     const { UNSAFE_root } = renderWithClient(<Timetable />);
     await screen.findByText(/s potegom navzdol/);
-    weeksFail = false;
+    recover();
     const pulled = UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0];
     await act(async () => {
       pulled?.props.refreshControl.props.onRefresh();
@@ -341,23 +336,16 @@ describe('the frame of the week and three-day grids', () => {
     'the %s grid shows a failed calendar between the header and its own tab bar, and loads it on a tap',
     async (_, Grid, tab) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      let weeksFail = true;
-      fakeTimetableService({
-        weeks: () => {
-          if (weeksFail) throw new Error('down');
-          return [workWeek('2024-09-02', 1)];
-        },
-        events: () => ({
-          schedule: SLOTS,
-          events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
-          unpublished_schedule_message: 'Urnik še ni dokončno objavljen.',
-        }),
-      });
+      const { recover } = calendarFailingUntilRecovered(() => ({
+        schedule: SLOTS,
+        events: workWeek('2024-09-02', 1).days.map((day) => lesson(day.date, 0)),
+        unpublished_schedule_message: 'Urnik še ni dokončno objavljen.',
+      }));
       renderWithClient(<Grid />);
       await screen.findByText('Tehnična težava');
       expect(screen.getByText('back-button')).toBeOnTheScreen();
       expect(screen.getByText(`tab-bar:${tab}`)).toBeOnTheScreen();
-      weeksFail = false;
+      recover();
       fireEvent.press(screen.getByRole('button', { name: 'Poskusi znova' }));
       expect((await screen.findAllByText('MAT')).length).toBeGreaterThan(0);
       expect(await screen.findByText('Urnik še ni dokončno objavljen.')).toBeOnTheScreen();
