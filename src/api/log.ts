@@ -47,26 +47,4 @@ export function redactHttpError(error: unknown): unknown {
   return error;
 }
 
-/** Only the parts of a request error that are safe to report. */
-export type SafeErrorSummary = Readonly<{
-  name: string;
-  message: string;
-  status?: number;
-  method?: string;
-  path?: string;
-}>;
-
-export function summarizeError(error: unknown): SafeErrorSummary {
-  if (error instanceof AxiosError) {
-    const url = error.config?.url ?? '';
-    return {
-      name: error.name,
-      message: error.message,
-      status: error.response?.status,
-      method: error.config?.method?.toUpperCase(),
-      path: url.split(/[?#]/)[0],
-    };
-  }
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { name: 'Error', message: String(error) };
-}
+export { summarizeError, type SafeErrorSummary } from './errorSummary';

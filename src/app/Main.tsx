@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth } from '@/core/auth';
+import { AuthState } from '@/core/auth/state';
 import { LoginScreen } from '@/core/login';
 import { OnboardingScreen, onboardingStore } from '@/core/onboarding';
+import { appServices } from '@/core/services';
 import { whenIdle } from '@/lib/idle';
 import { useAppFonts } from '@/platform/fonts';
 import { keepBackInApp } from '@/platform/history';
@@ -20,7 +21,7 @@ import { lazyComponent } from './lazyComponent';
  */
 const SignedInApp = lazyComponent(
   'SignedInApp',
-  () => import('./SignedInApp').then((m) => m.SignedInApp),
+  () => appServices.load().then(() => import('./SignedInApp').then((m) => m.SignedInApp)),
   { frame: (content) => <ThemeProvider>{content}</ThemeProvider> },
 );
 
@@ -30,7 +31,7 @@ const SignedInApp = lazyComponent(
  */
 export function Main() {
   const fontsLoaded = useAppFonts();
-  const isSignedIn = Auth.useStore().isSingedIn;
+  const isSignedIn = AuthState.useStore().isSingedIn;
   const isOnboardingDone = onboardingStore.useSelector((state) => state.isOnboardingDone);
 
   useEffect(keepBackInApp, []);

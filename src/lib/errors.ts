@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { summarizeError } from '@/api/log';
+import { isAxiosError, summarizeError } from '@/api/errorSummary';
 import { t } from '@/i18n';
 import { crashReporter } from '@/platform/crash-reporting';
 import { network } from '@/platform/network';

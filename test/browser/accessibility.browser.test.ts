@@ -112,6 +112,9 @@ describe('accessibility of every screen', () => {
     await check(page, `${theme} welcome`, found);
     await app.button(page, 'Prijava').click();
     await page.getByTestId('login-username').waitFor();
+    // The sheet fades in: its colours are checked once it is wholly there.
+    await page.getByRole('dialog').filter({ visible: true }).first().waitFor();
+    await settled(page);
     await check(page, `${theme} sign-in`, found);
     await page.getByRole('link', { name: 'Ste pozabili geslo?' }).click();
     await page.getByTestId('reset-password-username').waitFor();

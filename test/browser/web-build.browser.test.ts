@@ -1,7 +1,9 @@
 /**
- * The web build as a phone's browser gets it: compressed, cached, with one font preloaded, the
+ * The web build as a phone's browser gets it: compressed, cached, with the Latin part of one font
+ * preloaded, the
  * sign-in picture drawn by the page itself, and the screens' shared code left until the sign-in
- * screen is up and the network quiet (the sign-in sheet's own code travelling beside it); the
+ * screen is up and the network quiet (the sign-in form drawn without it, the service clients'
+ * small chunk travelling beside it); the
  * icon and the help page of its own; and a build setting that takes effect whatever was built
  * before.
  */
@@ -13,7 +15,7 @@ import path from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { appDriver } from './flows';
+import { appDriver, DEMO_PASSWORD } from './flows';
 import { startBrowserSession, WEB_ROOT, type BrowserSession } from './harness';
 
 jest.setTimeout(120000);
@@ -94,15 +96,27 @@ describe('the web build in the browser', () => {
     await context.close();
   });
 
-  it('preloads one WOFF2 face, declares all three as WOFF2 with swap, and fetches no TTF', async () => {
+  it('preloads the Latin part of one face, declares each face as its Latin part and the whole for other characters, and fetches the whole only for those', async () => {
     const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
     const preloads = html.match(/<link rel="preload"[^>]*as="font"[^>]*>/g) ?? [];
     expect(preloads).toHaveLength(1);
-    expect(preloads[0]).toMatch(/Roboto-Bold\.[0-9a-f]+\.woff2" as="font" type="font\/woff2"/);
+    expect(preloads[0]).toMatch(
+      /Roboto-Bold\.[0-9a-f]+\.latin\.woff2" as="font" type="font\/woff2"/,
+    );
     const faces = html.match(/@font-face\{[^}]*\}/g) ?? [];
-    expect(faces).toHaveLength(3);
+    expect(faces).toHaveLength(6);
     for (const face of faces) {
-      expect(face).toMatch(/format\("woff2"\);font-display:swap/);
+      expect(face).toMatch(/format\("woff2"\);font-display:swap;unicode-range:U\+/);
+    }
+    // The Latin part is the smaller download by far.
+    for (const name of ['Regular', 'SemiBold', 'Bold']) {
+      const [latin, whole] = ['.latin.woff2', '.woff2'].map((ending) => {
+        const file = new RegExp(`/(assets/[^"]*Roboto-${name}\\.[0-9a-f]+)\\.woff2`).exec(
+          html,
+        )?.[1];
+        return fs.statSync(path.join(WEB_ROOT, `${file}${ending}`)).size;
+      });
+      expect(latin! * 2).toBeLessThan(whole!);
     }
 
     const { context, page } = await session.newPage({ phone: true });
@@ -110,9 +124,15 @@ describe('the web build in the browser', () => {
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const fonts = sent.filter((s) => /\.(ttf|woff2?)$/.test(s.path));
-    expect(fonts.length).toBeGreaterThan(0);
-    expect(fonts.every((s) => s.path.endsWith('.woff2'))).toBe(true);
+    const fonts = () => sent.filter((s) => /\.(ttf|woff2?)$/.test(s.path)).map((s) => s.path);
+    expect(fonts().length).toBeGreaterThan(0);
+    expect(fonts().every((p) => p.endsWith('.latin.woff2'))).toBe(true);
+    // A name in Cyrillic letters, and the browser fetches the whole face for it.
+    await page.evaluate(() => document.fonts.load('16px Regular', 'Жана').then(() => undefined));
+    await app.until(
+      async () => fonts().some((p) => /Roboto-Regular\.[0-9a-f]+\.woff2$/.test(p)),
+      'the whole face fetched for a Cyrillic name',
+    );
     await context.close();
   });
 
@@ -137,11 +157,11 @@ describe('the web build in the browser', () => {
     await context.close();
   });
 
-  it('on a press on "Prijava" fetches the sign-in sheet\'s own code beside the shared code, each once', async () => {
+  it("draws the sign-in form without the shared code, which comes with the service clients' code beside it, each once", async () => {
     const { context, page } = await session.newPage({ phone: true });
     const events: string[] = [];
     const chunk = (url: string) =>
-      /\/(__common|LoginSheet|DimmingLayer)-[0-9a-f]+\.js$/.exec(url)?.[1];
+      /\/(__common|serviceSetup|DimmingLayer)-[0-9a-f]+\.js$/.exec(url)?.[1];
     page.on('request', (request) => {
       const name = chunk(request.url());
       if (name) events.push(`asked ${name}`);
@@ -150,25 +170,35 @@ describe('the web build in the browser', () => {
       const name = chunk(response.url());
       if (name) events.push(`got ${name}`);
     });
-    // A slow network for the shared code: what travels beside it is asked before it arrives.
+    // The shared code held back until the form is there: the form cannot be waiting for it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await context.route('**/__common-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await held;
       await route.continue();
     });
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: 'Prijava', exact: true }).click();
     await page.getByTestId('login-username').waitFor();
+    expect(events).not.toContain('got __common');
+    release();
 
+    await page.getByTestId('login-username').fill('stars');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await app.button(page, 'Prijavi se').click();
+    await page.getByText('Preskoči', { exact: true }).waitFor();
     const sharedIn = events.indexOf('got __common');
     expect(sharedIn).toBeGreaterThan(-1);
-    for (const own of ['LoginSheet', 'DimmingLayer']) {
+    for (const own of ['serviceSetup', 'DimmingLayer']) {
       expect(events.indexOf(`asked ${own}`)).toBeGreaterThan(-1);
       expect(events.indexOf(`asked ${own}`)).toBeLessThan(sharedIn);
     }
     expect(events.filter((e) => e.startsWith('asked')).sort()).toEqual([
       'asked DimmingLayer',
-      'asked LoginSheet',
       'asked __common',
+      'asked serviceSetup',
     ]);
     await context.close();
   });

@@ -9,31 +9,22 @@ import {
   whenClientMade,
   type HttpClient,
 } from '@/api';
-import type { UserType } from '@/api/auth';
 import { komLog, ovLog, type Logger } from '@/api/log';
 import { Children, USE_CHILDREN_QUERYKEY } from '@/core/children';
 import { Logger as PushLog, registerPush, unregisterPush } from '@/core/push';
 import { deleteQueryCache, getQueryClients } from '@/core/query';
 import { t } from '@/i18n';
 import { GENERIC_ERROR_MESSAGE, getUserErrorMessage } from '@/lib/errors';
-import { createPersistentStore, createStore, type Store } from '@/lib/store';
+import { createStore, type Store } from '@/lib/store';
 import { createSecureStore } from '@/lib/secureStore';
 import { wait } from '@/lib/timing';
 import { isConnectedState, network } from '@/platform/network';
-import { keyValueStorage } from '@/platform/storage';
 import { Toast } from '@/ui/toast/toast';
 
+import { userStateRead, userStore } from './state';
 import { setMainAuthorizationGate } from './tokenGate';
 
-export type AuthUserState = {
-  /** A user is signed in (the stored field carries this spelling). */
-  isSingedIn: boolean;
-  name?: string;
-  firstname?: string | null;
-  lastname?: string | null;
-  gender?: string;
-  user_type: UserType;
-};
+export { AUTH_USER_STATE_KEY, AuthState, type AuthUserState } from './state';
 
 export type TokenState = {
   accessToken: string | null;
@@ -66,7 +57,6 @@ export class TokenRenewalUnavailableError extends Error {
   }
 }
 
-export const AUTH_USER_STATE_KEY = 'auth-user-state';
 export const REFRESH_TOKEN_KEY = 'refresh-token';
 /** A renewed access token counts as fresh for 15 minutes. */
 export const ACCESS_TOKEN_TTL_MS = 900000;
@@ -91,26 +81,6 @@ Children.subscribe((state) => {
 });
 
 // --- state ---------------------------------------------------------------------------------
-
-const userStore = createPersistentStore<AuthUserState>(AUTH_USER_STATE_KEY, {
-  isSingedIn: false,
-  user_type: 'parent',
-});
-
-/**
- * Resolves once the stored sign-in state has been read back at start (its first change), or
- * once a read of the same entry has settled when the stored text could not be used.
- */
-const userStateRead = new Promise<void>((resolve) => {
-  const unsubscribe = userStore.subscribe(() => {
-    unsubscribe();
-    resolve();
-  });
-  keyValueStorage.getItem(AUTH_USER_STATE_KEY).then(
-    () => resolve(),
-    () => resolve(),
-  );
-});
 
 const refreshTokenStore = createSecureStore(REFRESH_TOKEN_KEY);
 

@@ -1,12 +1,29 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { appServices } from '@/core/services';
 import { t } from '@/i18n';
+import { getUserErrorMessage } from '@/lib/errors';
+import { later } from '@/lib/later';
+import { Toast } from '@/ui/toast/toast';
 import { Button } from '@/ui/buttons';
 import { Icon, Text, View } from '@/ui/primitives';
 
-import { reportRecentErrors } from './report';
 import { RetryArea } from './RetryArea';
+
+/** The report's sending, with the service clients: the card itself shows before they are there. */
+const errorReport = later(() => appServices.load().then(() => import('./report')));
+
+/** Sends the recent errors; true when delivered. Never fails. */
+async function sendReport(): Promise<boolean> {
+  try {
+    const { reportRecentErrors } = await errorReport.load();
+    return await reportRecentErrors();
+  } catch (error) {
+    Toast.error(getUserErrorMessage(error));
+    return false;
+  }
+}
 
 /**
  * The red technical-error card. With an error its button reports the recent errors to the
@@ -31,7 +48,7 @@ export function GenericErrorCard({ error, onRetry }: { error?: unknown; onRetry?
     if (error === undefined || busy.current) return;
     busy.current = true;
     setSending(true);
-    const delivered = await reportRecentErrors();
+    const delivered = await sendReport();
     busy.current = false;
     if (!mounted.current) return;
     setSending(false);

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { DEV } from '@/api/config';
-import { Auth } from '@/core/auth';
+import { appServices } from '@/core/services';
 import { getUserErrorMessage } from '@/lib/errors';
 import { wait } from '@/lib/timing';
 import { Button } from '@/ui/buttons';
-import { TextInputCard } from '@/ui/inputs';
+import { TextInputCard } from '@/ui/inputs/TextInputCard';
 import { Icon, Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { FormError } from './FormMessage';
@@ -38,6 +38,8 @@ export function LoginForm({ onForgottenPasswordPress }: LoginFormProps) {
     setBusy(true);
     await wait(LOGIN_DELAY_MS);
     try {
+      // The service clients travel apart from the screen; they are mostly there by now.
+      const { Auth } = await appServices.load();
       await Auth.login(username, password);
       // Signed in: the busy state stays until the app replaces this screen.
     } catch (failure) {

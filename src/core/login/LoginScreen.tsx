@@ -3,25 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/brand';
+import { appServices } from '@/core/services';
 import { whenIdle } from '@/lib/idle';
-import { later, useLater } from '@/lib/later';
 import { markOnce, MARKS } from '@/lib/marks';
 import { Button } from '@/ui/buttons';
 import { ImageBackground, Text, TouchableOpacity, View } from '@/ui/primitives';
-import { dimmingLayer } from '@/ui/sheets/BottomSheetProvider';
 import { useTheme } from '@/ui/theme';
 
-/**
- * The sheet's code (with the animation and gesture libraries) is not in the page's start: it
- * is fetched once the screen takes presses, at idle, so a press almost never waits for it; one
- * that does opens the sheet as soon as it is there.
- */
-export const loginSheet = later(
-  () =>
-    // With the dimming's code, so that the sheet and the dimming behind it come in together.
-    Promise.all([import('./LoginSheet'), dimmingLayer.load()]).then(([m]) => m.LoginSheet),
-  ['LoginSheet', 'DimmingLayer'],
-);
+import { LoginSheet } from './LoginSheet';
 
 /** The start screen of a signed-out app, with the sign-in and forgotten-password forms. */
 export function LoginScreen() {
@@ -31,27 +20,23 @@ export function LoginScreen() {
   const [loginOpen, setLoginOpen] = useState(false);
   const [forgottenOpen, setForgottenOpen] = useState(false);
   const open = loginOpen || forgottenOpen;
-  // The sheet (and with it the animation library) is drawn from its first opening on, not
-  // with the screen: the screen takes presses sooner. Once drawn it stays, to slide out.
+  // The sheet is drawn from its first opening on, not with the screen: the screen takes
+  // presses sooner. Once drawn it stays, so that it
+  // closes with its animation.
   const [sheetDrawn, setSheetDrawn] = useState(open);
   if (open && !sheetDrawn) setSheetDrawn(true);
 
-  // Effects run once the screen is on the page with its handlers attached.
+  // Effects run once the screen is on the page with its handlers attached. The service
+  // clients, which the forms send through, are fetched meanwhile, once the page is quiet.
   useEffect(() => {
     markOnce(MARKS.signInInteractive);
-    return whenIdle(loginSheet.preload);
+    return whenIdle(appServices.preload);
   }, []);
 
   const closeSheet = useCallback(() => {
     setLoginOpen(false);
     setForgottenOpen(false);
   }, []);
-  // A sheet whose code could not be fetched is not open: the next press tries again.
-  const notFetched = useCallback(() => {
-    closeSheet();
-    setSheetDrawn(false);
-  }, [closeSheet]);
-  const Sheet = useLater(loginSheet, sheetDrawn, notFetched);
 
   return (
     <ImageBackground
@@ -83,8 +68,8 @@ export function LoginScreen() {
           </Text>
         </TouchableOpacity>
       </View>
-      {sheetDrawn && Sheet ? (
-        <Sheet
+      {sheetDrawn ? (
+        <LoginSheet
           visible={open}
           forgotten={forgottenOpen}
           onClose={closeSheet}

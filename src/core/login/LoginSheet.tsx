@@ -1,9 +1,6 @@
-// The sign-in screen's sheet, its own chunk of code: with it come the animation and gesture
-// libraries and the form fields, which the screen does not draw at its start.
-import { BottomSheet } from '@/ui/sheets';
-
 import { LoginForm } from './LoginForm';
 import { ResetPasswordForm } from './ResetPasswordForm';
+import { SignInSheetFrame } from './SignInSheetFrame';
 
 export type LoginSheetProps = {
   visible: boolean;
@@ -23,12 +20,12 @@ export function LoginSheet({
   onForgottenClose,
 }: LoginSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} fullscreen>
+    <SignInSheetFrame visible={visible} onClose={onClose}>
       {forgotten ? (
         <ResetPasswordForm onClose={onForgottenClose} />
       ) : (
         <LoginForm onForgottenPasswordPress={onForgottenPasswordPress} />
       )}
-    </BottomSheet>
+    </SignInSheetFrame>
   );
 }

@@ -2,11 +2,11 @@ import { faUser } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { api } from '@/api';
+import { appServices } from '@/core/services';
 import { getUserErrorMessage } from '@/lib/errors';
 import { wait } from '@/lib/timing';
 import { Button } from '@/ui/buttons';
-import { TextInputCard } from '@/ui/inputs';
+import { TextInputCard } from '@/ui/inputs/TextInputCard';
 import { Text, TouchableOpacity, View } from '@/ui/primitives';
 
 import { FormError, FormSuccess } from './FormMessage';
@@ -38,6 +38,7 @@ export function ResetPasswordForm({ onClose }: ResetPasswordFormProps) {
     }
     await wait(STEP_DELAY_MS);
     try {
+      const { api } = await appServices.load();
       await api.password.sendForgottenPassword({ email: text });
     } catch (failure) {
       setError(getUserErrorMessage(failure));

@@ -1,5 +1,7 @@
-import { ONBOARDING_STORAGE_KEY } from '@/core/query';
 import { createPersistentStore } from '@/lib/store';
+
+/** The one storage key a wipe leaves. */
+export const ONBOARDING_STORAGE_KEY = 'onboarding-done';
 
 export type OnboardingState = { isOnboardingDone: boolean };
 

@@ -14,6 +14,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Children, fetchChildren, USE_CHILDREN_QUERYKEY } from '@/core/children';
+import { ONBOARDING_STORAGE_KEY } from '@/core/onboarding/store';
 import { t } from '@/i18n';
 import { isConnectedState, network, useNetworkState } from '@/platform/network';
 import { keyValueStorage } from '@/platform/storage';
@@ -25,8 +26,6 @@ import { retryDelay, shouldRetry } from './retry';
 export const QUERY_GC_TIME_MS = 604800000;
 /** A persisted cache older than this is discarded when restored: 12 hours. */
 export const PERSIST_MAX_AGE_MS = 43200000;
-/** The one storage key a wipe leaves. */
-export const ONBOARDING_STORAGE_KEY = 'onboarding-done';
 export const PERSIST_KEY_PREFIX = 'child-';
 
 /**

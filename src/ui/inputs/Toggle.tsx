@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { Animated } from 'react-native';
 
-import { AnimatedView, Text, TouchableOpacity, View } from '@/ui/primitives';
+import { Text, TouchableOpacity, View } from '@/ui/primitives';
+import { AnimatedView } from '@/ui/primitives/AnimatedView';
 
 import {
   PRESSED_THUMB_WIDTH,

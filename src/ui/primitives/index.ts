@@ -1,6 +1,6 @@
-// The views that name the animation or gesture libraries (`./UiAnimated`, `./RefreshControl`)
-// are imported from their own modules, not from here: every screen imports this index,
-// the sign-in screen too, and its bundle then holds neither library.
+// The animated views (`./AnimatedView`, `./UiAnimated`) and `./RefreshControl` are imported
+// from their own modules, not from here: every screen imports this index, the sign-in screen
+// too, and the page's start then holds no animation code.
 export {
   Image,
   ImageBackground,
@@ -18,7 +18,6 @@ export {
   type TouchableOpacityProps,
   type ViewProps,
 } from './base';
-export { AnimatedView, type AnimatedViewProps } from './AnimatedView';
 export { checkboxState, pressedState, RADIO_GROUP, radioState, TAB_LIST, tabState } from './choice';
 export type { ClassNameProps } from './classed';
 export { ColoredLabel, type ColoredLabelProps } from './ColoredLabel';

@@ -1,6 +1,4 @@
-import { faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Modal,
   Pressable,
@@ -17,11 +15,12 @@ import {
 import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useClasses } from '@/ui/classes';
-import { Icon, TouchableOpacity, View } from '@/ui/primitives';
+import { View } from '@/ui/primitives';
 import { UiAnimatedView } from '@/ui/primitives/UiAnimated';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 
 import { MAX_SHEET_HEIGHT, SCREEN_HEIGHT } from './metrics';
+import { SheetHeader } from './SheetHeader';
 import { measuredSheetHeight } from './sheetRules';
 import { useBottomSheetResizing } from './useBottomSheetResizing';
 
@@ -116,32 +115,6 @@ export function BottomSheet({
         </UiAnimatedView>
       </GestureHandlerRootView>
     </Modal>
-  );
-}
-
-function SheetHeader({ atTop, onClose }: { atTop: boolean; onClose?: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View
-      className={
-        atTop
-          ? 'h-12 rounded-t-2xl border-b border-transparent bg-primary-50'
-          : 'h-12 rounded-t-2xl border-b border-gray-200 bg-primary-50'
-      }
-    >
-      <View className="my-2 h-1.5 w-8 self-center rounded-full bg-gray-300" />
-      <View className="absolute right-4 top-3 z-10">
-        <TouchableOpacity
-          className="rounded-full bg-gray-200 p-1"
-          touchArea="around"
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-        >
-          <Icon icon={faTimes} size={16} className="text-gray-500" />
-        </TouchableOpacity>
-      </View>
-    </View>
   );
 }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { LoginScreen } from '@/core/login';
-import { loginSheet } from '@/core/login/LoginScreen';
 import '@/i18n';
 
 const mockLogin = jest.fn<Promise<void>, [string, string]>();
@@ -12,14 +11,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/core/auth', () => ({
+// The forms reach the service through the service clients, which travel apart from the screen.
+const mockServices = {
   Auth: { login: (username: string, password: string) => mockLogin(username, password) },
-}));
-jest.mock('@/api', () => ({
   api: {
     password: {
       sendForgottenPassword: (request: { email: string }) => mockSendForgottenPassword(request),
     },
+  },
+};
+const mockLoadServices = jest.fn<Promise<typeof mockServices>, []>();
+jest.mock('@/core/services', () => ({
+  appServices: {
+    current: () => undefined,
+    load: () => mockLoadServices(),
+    preload: () => undefined,
   },
 }));
 
@@ -38,13 +44,12 @@ function serviceError(userMessage: string): AxiosError {
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-// The sheet's code is fetched once the screen is up; here it is there before the first press.
-beforeAll(() => loginSheet.load());
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockLogin.mockReset();
   mockSendForgottenPassword.mockReset();
+  mockLoadServices.mockReset();
+  mockLoadServices.mockResolvedValue(mockServices);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -108,6 +113,26 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('form-error')).toHaveTextContent(shown);
     expect(screen.getByTestId('login-username').props.value).toBe('stars');
     expect(screen.getByRole('button', { name: 'Prijavi se' })).toBeEnabled();
+  });
+
+  it('says why when the code to sign in with could not be fetched, and signs in on the next press', async () => {
+    mockLoadServices.mockRejectedValueOnce(
+      new Error('Skupne kode zaslonov ni bilo mogoče naložiti.'),
+    );
+    mockLogin.mockReturnValue(new Promise(() => undefined));
+    render(<LoginScreen />);
+    press('Prijava');
+    fireEvent.changeText(screen.getByTestId('login-username'), 'stars');
+    press('Prijavi se');
+    await advance(1000);
+    expect(screen.getByTestId('form-error')).toHaveTextContent(
+      'Skupne kode zaslonov ni bilo mogoče naložiti.',
+    );
+    expect(mockLogin).not.toHaveBeenCalled();
+
+    press('Prijavi se');
+    await advance(1000);
+    expect(mockLogin).toHaveBeenCalledWith('stars', '');
   });
 
   it('empties the login form after a visit to the forgotten-password form', () => {
