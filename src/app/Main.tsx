@@ -8,6 +8,7 @@ import { appServices } from '@/core/services';
 import { whenIdle } from '@/lib/idle';
 import { useAppFonts } from '@/platform/fonts';
 import { keepBackInApp } from '@/platform/history';
+import { initialSafeArea } from '@/platform/safe-area';
 import { ThemedLoadingScreen } from '@/ui/feedback';
 import { BottomSheetProvider } from '@/ui/sheets/BottomSheetProvider';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
@@ -50,7 +51,7 @@ export function Main() {
     return (
       <ThemeProvider>
         <ToastProvider>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <BottomSheetProvider>
               <DynamicStatusBar />
               <LoginScreen />
@@ -64,7 +65,7 @@ export function Main() {
     return (
       <ThemeProvider>
         <ToastProvider>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <DynamicStatusBar />
             <OnboardingScreen />
           </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { navigationRef } from '@/core/navigation/ready';
 import { QueryClientProvider } from '@/core/query';
 import { refetchUnseenOnReconnect, Unseen } from '@/core/unseen';
 import { onBrowserBack } from '@/platform/history';
+import { initialSafeArea } from '@/platform/safe-area';
 import { configureAnimationLog } from '@/ui/primitives/animationLog';
 import { BottomSheetProvider } from '@/ui/sheets';
 import { DynamicStatusBar, ThemeProvider } from '@/ui/theme';
@@ -68,7 +69,7 @@ export function SignedInApp() {
         <ErrorBoundary FallbackComponent={TopLevelError} onError={captureBoundaryError}>
           <MatomoProvider>
             <ToastProvider>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={initialSafeArea()}>
                 <NavigationContainer
                   ref={navigationRef}
                   onReady={markReady}

@@ -1,15 +1,10 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { unstable_createElement, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useClasses } from '@/ui/classes';
 
 import type { ClassNameProps } from './classed';
-
-const DEFAULT_SIZE = 16;
-const DEFAULT_COLOR = '#000';
-/** The lighter layer of a two-tone icon. */
-const SECONDARY_OPACITY = 0.4;
+import { iconBox, iconPaths } from './iconShape';
 
 export type IconProps = ClassNameProps & {
   /** A Font Awesome icon definition, such as `faArrowUp`. */
@@ -23,38 +18,26 @@ export type IconProps = ClassNameProps & {
 };
 
 /**
- * Some icons of this icon set draw a little beyond their declared box; the box is widened above
- * and below so that nothing is clipped on platforms that clip drawings to their box.
+ * A vector icon, drawn in a browser as the page's own SVG element (the vector library's views
+ * are not needed for a few paths). It is coloured like a text: the text colour its classes
+ * resolve to becomes the icon's colour, and the other classes (margins) apply to its box.
  */
-function viewBoxOf(width: number, height: number): string {
-  return `0 -32 ${width} ${height + 64}`;
+export function Icon({ icon, size, color, className, style, testID }: IconProps) {
+  const { color: classColor, ...boxStyle } = useClasses(className);
+  const box = iconBox(icon, size);
+  const paths = iconPaths(icon, color ?? classColor).map(({ d, fill, fillOpacity }, index) =>
+    unstable_createElement('path', { key: index, d, fill, fillOpacity }),
+  );
+  return unstable_createElement('svg', {
+    testID,
+    width: box.size,
+    height: box.size,
+    viewBox: box.viewBox,
+    // Drawn only: what it means is said by the control or text it belongs to.
+    'aria-hidden': true,
+    style: [styles.svg, style === undefined ? boxStyle : [boxStyle, style]],
+    children: paths,
+  });
 }
 
-/**
- * A vector icon. It is coloured like a text: the text colour its classes resolve to becomes the
- * icon's colour, and the other classes (margins) apply to its box.
- */
-export function Icon({ icon, size = DEFAULT_SIZE, color, className, style, testID }: IconProps) {
-  const { color: classColor, ...boxStyle } = useClasses(className);
-  const fill = color ?? (typeof classColor === 'string' ? classColor : DEFAULT_COLOR);
-  const [width, height, , , pathData] = icon.icon;
-  const paths = Array.isArray(pathData) ? pathData : [pathData];
-  return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox={viewBoxOf(width, height)}
-      style={style === undefined ? boxStyle : [boxStyle, style]}
-    >
-      {paths.map((d, index) => (
-        <Path
-          key={index}
-          d={d}
-          fill={fill}
-          fillOpacity={paths.length > 1 && index === 0 ? SECONDARY_OPACITY : undefined}
-        />
-      ))}
-    </Svg>
-  );
-}
+const styles = { svg: { flexShrink: 0, overflow: 'visible' } } as const;

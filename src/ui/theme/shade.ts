@@ -9,12 +9,22 @@ function channels(colour: string): [number, number, number] {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
+/** Luminances already worked out: a search for a shade asks for the same few many times. */
+const luminances = new Map<string, number>();
+const LUMINANCE_CACHE_LIMIT = 4000;
+
 function luminance(colour: string): number {
+  const key = colour.slice(0, 7);
+  const known = luminances.get(key);
+  if (known !== undefined) return known;
   const [r, g, b] = channels(colour).map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const value = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  if (luminances.size >= LUMINANCE_CACHE_LIMIT) luminances.clear();
+  luminances.set(key, value);
+  return value;
 }
 
 /** The WCAG contrast ratio of two opaque "#rrggbb" colours. */

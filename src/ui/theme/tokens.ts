@@ -68,11 +68,13 @@ function prepare(map: TokenMap): TokenSet {
   return new Map(Object.entries(map).map(([name, text]) => [name, readTokenValue(text)]));
 }
 
-// Prepared once, when the module loads; a change of theme only swaps which set is read.
-const lightSet = prepare(Theme.Light);
-const darkSet = prepare(Theme.Dark);
+// Each set is prepared once, when it is first drawn with; a change of theme only swaps which
+// set is read.
+let lightSet: TokenSet | undefined;
+let darkSet: TokenSet | undefined;
 
 /** The prepared token set of a theme; every theme but "light" draws dark. */
 export function tokenSetOf(theme: string): TokenSet {
-  return theme === 'light' ? lightSet : darkSet;
+  if (theme === 'light') return (lightSet ??= prepare(Theme.Light));
+  return (darkSet ??= prepare(Theme.Dark));
 }

@@ -13,7 +13,10 @@ export const TOAST_LOOK = Object.freeze({ card: 'bg-card', message: 'text-primar
 /** The card's own press stops there, so pressing the card never closes the dialog. */
 const keepOpen = () => undefined;
 
-/** The error dialog's card, drawn while a message is set. */
+/**
+ * The error dialog's card, drawn while a message is set; the dialog itself exists only then,
+ * so that the app's start sets up no dialog.
+ */
 export function ToastDialog() {
   const { t } = useTranslation();
   const message = toastStore.useSelector((state) => state.errorMessage);
@@ -25,28 +28,30 @@ export function ToastDialog() {
           <View className="flex-1 bg-black opacity-20" />
         </View>
       ) : null}
-      <Modal transparent visible={open} animationType="none" onRequestClose={closeToast}>
-        <TouchableOpacity
-          testID="toast-backdrop"
-          // The message and the button stay separately reachable by screen readers.
-          accessible={false}
-          activeOpacity={1}
-          onPress={closeToast}
-          className="flex-1 items-center justify-center"
-        >
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={closeToast}>
           <TouchableOpacity
+            testID="toast-backdrop"
+            // The message and the button stay separately reachable by screen readers.
             accessible={false}
             activeOpacity={1}
-            onPress={keepOpen}
-            className={['w-[320px] rounded-2xl p-6', TOAST_LOOK.card].join(' ')}
+            onPress={closeToast}
+            className="flex-1 items-center justify-center"
           >
-            <Text className={['mb-4 text-center font-r text-base', TOAST_LOOK.message].join(' ')}>
-              {message}
-            </Text>
-            <Button label={t('common.ok')} onPress={closeToast} />
+            <TouchableOpacity
+              accessible={false}
+              activeOpacity={1}
+              onPress={keepOpen}
+              className={['w-[320px] rounded-2xl p-6', TOAST_LOOK.card].join(' ')}
+            >
+              <Text className={['mb-4 text-center font-r text-base', TOAST_LOOK.message].join(' ')}>
+                {message}
+              </Text>
+              <Button label={t('common.ok')} onPress={closeToast} />
+            </TouchableOpacity>
           </TouchableOpacity>
-        </TouchableOpacity>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -13,7 +13,8 @@ function renderApp() {
   );
 }
 
-const isOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
+const isOpen = () =>
+  screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible === true);
 
 // leave no dialog open for the next test
 afterEach(() => closeToast());
