@@ -79,6 +79,23 @@ export function whileWanted<T>(load: Promise<T>): Promise<T> {
   return load;
 }
 
+/**
+ * Holds idle work back while a view the user has just asked for is drawn, until the returned
+ * release is called, or at the latest after `ms`, so that nothing fetched ahead competes with it.
+ */
+export function holdIdleWork(ms = 1000): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const timer = setTimeout(release, ms);
+  void whileWanted(held);
+  return () => {
+    clearTimeout(timer);
+    release();
+  };
+}
+
 /** At once when nothing wanted is loading, else once the last such load is in. */
 function afterWanted(run: () => void): Cancel {
   if (wanted === 0) {

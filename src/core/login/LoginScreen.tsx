@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/brand';
 import { appServices } from '@/core/services';
-import { whenIdle } from '@/lib/idle';
+import { holdIdleWork, whenIdle } from '@/lib/idle';
 import { markOnce, MARKS } from '@/lib/marks';
 import { Button } from '@/ui/buttons';
 import { ImageBackground, Text, TouchableOpacity, View } from '@/ui/primitives';
@@ -33,6 +33,22 @@ export function LoginScreen() {
     return whenIdle(appServices.preload);
   }, []);
 
+  // From a press until the sheet has been drawn, nothing is fetched ahead at idle.
+  const releaseIdleWork = useRef<(() => void) | null>(null);
+  const openSheet = (forgotten: boolean) => {
+    releaseIdleWork.current ??= holdIdleWork();
+    if (forgotten) setForgottenOpen(true);
+    else setLoginOpen(true);
+  };
+  useEffect(() => {
+    if (!open) return;
+    const frame = requestAnimationFrame(() => {
+      releaseIdleWork.current?.();
+      releaseIdleWork.current = null;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
   const closeSheet = useCallback(() => {
     setLoginOpen(false);
     setForgottenOpen(false);
@@ -55,12 +71,12 @@ export function LoginScreen() {
         <Button
           label={t('login.first_login_button')}
           labelColor={theme === 'light' ? 'text-white' : 'text-black'}
-          onPress={() => setLoginOpen(true)}
+          onPress={() => openSheet(false)}
         />
         <TouchableOpacity
           accessibilityRole="link"
           touchArea="around"
-          onPress={() => setForgottenOpen(true)}
+          onPress={() => openSheet(true)}
           className="mt-4 items-center py-2"
         >
           <Text className="font-sb text-sm text-primary-900">

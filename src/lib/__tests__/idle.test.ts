@@ -1,4 +1,4 @@
-import { whenIdle, whileWanted } from '../idle';
+import { holdIdleWork, whenIdle, whileWanted } from '../idle';
 
 /** A load the test settles by hand. */
 function pendingLoad() {
@@ -63,5 +63,25 @@ describe('idle work', () => {
     await later();
     expect(run).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('is held back while a view just asked for is drawn: until released, or for a second at most', async () => {
+    const released = jest.fn();
+    const release = holdIdleWork();
+    whenIdle(released);
+    await later(900);
+    expect(released).not.toHaveBeenCalled();
+    release();
+    await later();
+    expect(released).toHaveBeenCalledTimes(1);
+
+    const timedOut = jest.fn();
+    holdIdleWork(1000);
+    whenIdle(timedOut);
+    await later(500);
+    expect(timedOut).not.toHaveBeenCalled();
+    await later(600);
+    await later();
+    expect(timedOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,10 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useClasses } from '@/ui/classes';
 
-import type { ClassNameProps } from './classed';
-import { iconBox, iconPaths } from './iconShape';
+import { iconBox, iconPaths, type IconProps } from './iconShape';
 
-export type IconProps = ClassNameProps & {
-  /** A Font Awesome icon definition, such as `faArrowUp`. */
-  icon: IconDefinition;
-  /** Width and height in px. */
-  size?: number;
-  /** Takes the place of the text colour of the class list. */
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { IconProps } from './iconShape';
 
 /**
  * A vector icon. It is coloured like a text: the text colour its classes resolve to becomes the

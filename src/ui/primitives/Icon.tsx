@@ -1,21 +1,10 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { unstable_createElement, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native';
 
 import { useClasses } from '@/ui/classes';
 
-import type { ClassNameProps } from './classed';
-import { iconBox, iconPaths } from './iconShape';
+import { iconBox, iconPaths, type IconProps } from './iconShape';
 
-export type IconProps = ClassNameProps & {
-  /** A Font Awesome icon definition, such as `faArrowUp`. */
-  icon: IconDefinition;
-  /** Width and height in px. */
-  size?: number;
-  /** Takes the place of the text colour of the class list. */
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { IconProps } from './iconShape';
 
 /**
  * A vector icon, drawn in a browser as the page's own SVG element (the vector library's views

@@ -1,4 +1,18 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ClassNameProps } from './classed';
+
+export type IconProps = ClassNameProps & {
+  /** A Font Awesome icon definition, such as `faArrowUp`. */
+  icon: IconDefinition;
+  /** Width and height in px. */
+  size?: number;
+  /** Takes the place of the text colour of the class list. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 const DEFAULT_SIZE = 16;
 const DEFAULT_COLOR = '#000';
