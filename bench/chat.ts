@@ -2,16 +2,20 @@
  * Messaging with much data, in headless Chromium on a phone-sized window: an inbox of 1,000
  * channels and a conversation of 2,000 messages, served page by page by the browser itself.
  * For each: the press → first page drawn, and ten pages scrolled (each waiting for its page to
- * be drawn); both as a ratio to the same number of plain text rows in a bare page; and the
- * memory (JavaScript heap, DOM nodes) after scrolling.
+ * be drawn); both as a ratio to a floor that sends the same requests in the same round trips
+ * (`replay`) and draws the same number of plain text rows in a bare page; and the memory
+ * (JavaScript heap, DOM nodes) after scrolling.
  */
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 
+import { planOf, recordRequests, replay, type ReplayPlan } from './replay';
 import { figure, formatBytes, formatMs, heading, line, median } from './report';
+import { roundTrips } from './signin';
 import {
   drawnAt,
   lastPressAt,
   probedPage,
+  requestTimings,
   signIn,
   watchFor,
   webSetup,
@@ -86,7 +90,8 @@ const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
 /** The browser answers the inbox and the big conversation itself, as fast as it can. */
-async function serveFixtures(page: Page): Promise<void> {
+/** Serves the fixtures to the page, or to every page of a context (the floor's). */
+async function serveFixtures(page: Page | BrowserContext): Promise<void> {
   await page.route(
     (url) => url.pathname === '/api/channels',
     (route) => {
@@ -192,8 +197,25 @@ async function plainRows(page: Page, first: number, total: number) {
 }
 
 type Round = { drawn: number; scrolled: number; memory: Memory };
+/** What the app sent: to its first page drawn, and while its pages were scrolled. */
+type Sent = { first: ReplayPlan; scrolling: ReplayPlan };
+type AppRound = Round & { sent: Sent };
 
-async function inboxRound(): Promise<Round> {
+/** The page time now. */
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** The requests sent between two page times, as the app's round trips. */
+async function sentBetween(
+  page: Page,
+  sent: ReturnType<typeof recordRequests>,
+  from: number,
+  to: number,
+) {
+  const timings = (await requestTimings(page)).filter((e) => e.start >= from && e.end <= to);
+  return planOf(roundTrips(timings), sent, 0);
+}
+
+async function inboxRound(): Promise<AppRound> {
   const { browser, app } = await webSetup();
   const { context, page } = await probedPage(browser, { onboardingDone: true });
   try {
@@ -202,26 +224,32 @@ async function inboxRound(): Promise<Round> {
     await page.goto(app.url);
     await signIn(page, 'stars');
     await watchFor(page, 'text', 'Pogovor 0001');
+    const sent = recordRequests(page);
     await page
       .getByRole('button', { name: 'Sporočila', exact: true })
       .filter({ visible: true })
       .click();
-    const drawn = (await drawnAt(page)) - (await lastPressAt(page));
+    const drawnAtPage = await drawnAt(page);
+    const pressed = await lastPressAt(page);
+    const drawn = drawnAtPage - pressed;
+    const first = await sentBetween(page, sent, pressed, drawnAtPage);
+    const scrollStart = await pageNow(page);
     // Page n ends with the channel at index n·10 + 9 of the others, after the pinned page.
     const scrolled = await scrollPages(
       page,
       'channel-list',
       (n) => `Pogovor ${pad4(n * PAGE + PAGE - 1)}`,
     );
+    const scrolling = await sentBetween(page, sent, scrollStart, await pageNow(page));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    return { drawn, scrolled, memory: await memory(cdp) };
+    return { drawn, scrolled, memory: await memory(cdp), sent: { first, scrolling } };
   } finally {
     await context.close();
   }
 }
 
-async function conversationRound(): Promise<Round> {
+async function conversationRound(): Promise<AppRound> {
   const { browser, app } = await webSetup();
   const { context, page } = await probedPage(browser, { onboardingDone: true });
   try {
@@ -235,29 +263,46 @@ async function conversationRound(): Promise<Round> {
       .click();
     await page.getByText('Klepet za meritev', { exact: true }).waitFor();
     await watchFor(page, 'text', `Sporočilo ${pad4(MESSAGES)}`);
+    const sent = recordRequests(page);
     await page.getByText('Klepet za meritev', { exact: true }).click();
-    const drawn = (await drawnAt(page)) - (await lastPressAt(page));
+    const drawnAtPage = await drawnAt(page);
+    const pressed = await lastPressAt(page);
+    const drawn = drawnAtPage - pressed;
+    const first = await sentBetween(page, sent, pressed, drawnAtPage);
+    const scrollStart = await pageNow(page);
     const scrolled = await scrollPages(
       page,
       'message-list',
       (n) => `Sporočilo ${pad4(MESSAGES - (n + 1) * PAGE + 1)}`,
     );
+    const scrolling = await sentBetween(page, sent, scrollStart, await pageNow(page));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    return { drawn, scrolled, memory: await memory(cdp) };
+    return { drawn, scrolled, memory: await memory(cdp), sent: { first, scrolling } };
   } finally {
     await context.close();
   }
 }
 
-async function baselineRound(first: number, total: number): Promise<Round> {
-  const { browser } = await webSetup();
+/**
+ * The floor: the app's requests sent again the same way (to the first page, then while
+ * scrolling), and the same rows drawn as plain text; the two times added.
+ */
+async function baselineRound(first: number, total: number, sent: Sent): Promise<Round> {
+  const { browser, app } = await webSetup();
   const { context, page } = await probedPage(browser);
   try {
+    await serveFixtures(context);
+    const firstNet = await replay(context, app.url, sent.first);
+    const scrollingNet = await replay(context, app.url, sent.scrolling);
     const { drawn, scrolled } = await plainRows(page, first, total);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    return { drawn, scrolled, memory: await memory(cdp) };
+    return {
+      drawn: drawn + firstNet,
+      scrolled: scrolled + scrollingNet,
+      memory: await memory(cdp),
+    };
   } finally {
     await context.close();
   }
@@ -272,13 +317,13 @@ function report(name: string, rounds: Round[], base: Round[], rows: string): voi
   figure({
     label: `${name}: press → first page drawn`,
     value: formatMs(drawn),
-    baseline: `plain rows ${formatMs(baseDrawn)}`,
+    baseline: `its requests and plain rows ${formatMs(baseDrawn)}`,
     ratio: drawn / baseDrawn,
   });
   figure({
     label: `${name}: ${SCROLLED_PAGES} pages scrolled`,
     value: formatMs(scrolled),
-    baseline: `plain rows ${formatMs(baseScrolled)}`,
+    baseline: `its requests and plain rows ${formatMs(baseScrolled)}`,
     ratio: scrolled / baseScrolled,
   });
   const heap = pick(rounds, (r) => r.memory.heap);
@@ -297,17 +342,21 @@ export async function runChatBench(): Promise<void> {
   heading(
     `Messaging with much data in headless Chromium (${VIEWPORT.width}×${VIEWPORT.height}), median of ${ROUNDS}`,
     'inbox of 1,000 channels and a conversation of 2,000 messages, pages served by the browser; ' +
-      'baseline: the same number of plain text rows in a blank page',
+      'baseline: the same requests in the same round trips, and as many plain text rows',
   );
   const inbox: Round[] = [];
   const inboxBase: Round[] = [];
   const talk: Round[] = [];
   const talkBase: Round[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    inbox.push(await inboxRound());
-    inboxBase.push(await baselineRound(PINNED + PAGE, PINNED + (SCROLLED_PAGES + 1) * PAGE));
-    talk.push(await conversationRound());
-    talkBase.push(await baselineRound(PAGE, (SCROLLED_PAGES + 1) * PAGE));
+    const inboxRun = await inboxRound();
+    inbox.push(inboxRun);
+    inboxBase.push(
+      await baselineRound(PINNED + PAGE, PINNED + (SCROLLED_PAGES + 1) * PAGE, inboxRun.sent),
+    );
+    const talkRun = await conversationRound();
+    talk.push(talkRun);
+    talkBase.push(await baselineRound(PAGE, (SCROLLED_PAGES + 1) * PAGE, talkRun.sent));
   }
   report(
     'inbox',

@@ -1,10 +1,12 @@
 /**
  * The overview after sign-in: from the press on "Prijavi se" to the overview fully drawn (its
- * widgets, not only its frame), less the form's fixed 1,000 ms pause, against the bare
- * react-native-web page's own start in the same browser; and the requests sent on the way,
- * by round trip. Every run is a fresh context signing in as "stars".
+ * widgets, not only its frame), less the form's fixed 1,000 ms pause, against a floor that does
+ * the same work the same way in the same run: the same requests in the same round trips, then
+ * as many elements drawn (`replay`); and the requests sent on the way, by round trip. Every run
+ * is a fresh context signing in as "stars".
  */
 import { figure, formatMs, heading, line, median } from './report';
+import { planOf, recordRequests, replay } from './replay';
 import { roundTrips } from './signin';
 import {
   drawnAt,
@@ -19,25 +21,10 @@ import {
 
 const RUNS = 9;
 const FORM_PAUSE_MS = 1000;
-const BARE_MARK = 'sign-in-interactive';
 
-async function bareStart(): Promise<number> {
-  const { browser, bare } = await webSetup();
-  const { context, page } = await probedPage(browser);
-  try {
-    await page.goto(bare.url);
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      BARE_MARK,
-      { timeout: 60_000, polling: 20 },
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
+type Run = { ms: number; floorMs: number; elements: number; requests: ResourceTiming[] };
 
-async function overviewOnce(): Promise<{ ms: number; requests: ResourceTiming[] }> {
+async function overviewOnce(): Promise<Run> {
   const { browser, app, surface } = await webSetup();
   const { context, page } = await probedPage(browser, { onboardingDone: true });
   try {
@@ -46,6 +33,7 @@ async function overviewOnce(): Promise<{ ms: number; requests: ResourceTiming[] 
     await page.getByTestId('login-username').fill('stars');
     await page.getByTestId('login-password').fill(PASSWORD);
     await surface('reset', {});
+    const sent = recordRequests(page);
     await watchFor(page, 'testId', 'overview-widgets');
     await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
     const drawn = await drawnAt(page);
@@ -53,7 +41,13 @@ async function overviewOnce(): Promise<{ ms: number; requests: ResourceTiming[] 
     const requests = (await requestTimings(page)).filter(
       (entry) => entry.start >= pressed && entry.end <= drawn,
     );
-    return { ms: drawn - pressed - FORM_PAUSE_MS, requests };
+    const elements = await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="overview-widgets"]')?.querySelectorAll('*').length ??
+        0,
+    );
+    const floorMs = await replay(context, app.url, planOf(roundTrips(requests), sent, elements));
+    return { ms: drawn - pressed - FORM_PAUSE_MS, floorMs, elements, requests };
   } finally {
     await context.close();
   }
@@ -63,22 +57,19 @@ export async function runOverviewBench(): Promise<void> {
   await webSetup();
   heading(
     'Sign-in to the overview fully drawn (account "stars")',
-    '"Prijavi se" → the overview\'s widgets drawn, less the 1,000 ms pause, against the bare page\'s start',
+    '"Prijavi se" → the overview\'s widgets drawn, less the 1,000 ms pause, against the same requests and elements replayed',
   );
   await overviewOnce(); // warm-up
-  const runs: { ms: number; requests: ResourceTiming[] }[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    runs.push(await overviewOnce());
-    bare.push(await bareStart());
-  }
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await overviewOnce());
   const ms = median(runs.map((r) => r.ms));
-  const bareMs = median(bare);
+  const floorMs = median(runs.map((r) => r.floorMs));
   figure({
     label: `sign-in to the overview drawn, less the pause (${RUNS})`,
     value: formatMs(ms),
-    baseline: `bare page start ${formatMs(bareMs)}`,
-    ratio: ms / bareMs,
+    baseline: `the same requests and ${median(runs.map((r) => r.elements))} elements replayed ${formatMs(floorMs)}`,
+    ratio: median(runs.map((r) => r.ms / r.floorMs)),
+    note: "median of the runs' ratios",
   });
   const typical = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)]!;
   const levels = roundTrips(typical.requests);

@@ -1,7 +1,10 @@
 /**
  * Content as soon as its data arrives: for each built screen, the time from the end of the
  * reply it waits for (the page's own request timing) to its content drawn, on first open with
- * nothing cached. Also the cost of a definite answer: a screen whose reply is a 404.
+ * nothing cached; and the press → drawn time against a floor that does the same work the same
+ * way (the requests sent from the press, in the same round trips, then as many elements drawn
+ * as the screen drew), on the small account and on a large one. Also the cost of a definite
+ * answer: a screen whose reply is a 404.
  *
  * A screen is one entry of SCREENS: how to reach it, the press that opens it, the path of the
  * reply it waits for, and a text (or test id) that only its content shows.
@@ -9,6 +12,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { figure, formatMs, heading, median } from './report';
+import { planOf, recordRequests, replay } from './replay';
+import { roundTrips } from './signin';
 import {
   drawnAt,
   lastPressAt,
@@ -73,21 +78,29 @@ export const SCREENS: ScreenCase[] = [
     account: 'stars',
     open: (page) => openFromMenu(page, 'Ocenjevanja znanja'),
     reply: '/m/evaluations',
-    content: { kind: 'text', value: 'Govorni nastop' },
+    content: { kind: 'text', value: 'Naslednja dva tedna' },
   },
   {
     name: 'homework',
     account: 'stars',
     open: (page) => openFromMenu(page, 'Domače naloge'),
     reply: '/m/homework',
-    content: { kind: 'text', value: 'Obseg likov' },
+    content: { kind: 'text', value: 'Statistika vseh predmetov' },
+  },
+  {
+    // The large account: two hundred homework, drawn as they come into view.
+    name: 'homework',
+    account: 'veliko',
+    open: (page) => openFromMenu(page, 'Domače naloge'),
+    reply: '/m/homework',
+    content: { kind: 'text', value: 'Statistika vseh predmetov' },
   },
   {
     name: 'homework details',
     account: 'stars',
     prepare: async (page) => {
       await openFromMenu(page, 'Domače naloge');
-      await shown(page, 'Obseg likov').waitFor();
+      await shown(page, 'Statistika vseh predmetov').waitFor();
     },
     open: (page) => shown(page, 'Obseg likov').first().click(),
     reply: '/m/homework/',
@@ -137,24 +150,45 @@ async function reload(page: Page): Promise<void> {
   await page.getByTestId('screen-OverviewTab').waitFor({ timeout: 30_000 });
 }
 
-type Sample = { replyToDrawn: number; pressToDrawn: number };
+type Sample = { replyToDrawn: number; pressToDrawn: number; floorMs: number };
+
+/** Elements the open screen drew: those of the page less those it had before the press. */
+const elementCount = (page: Page) =>
+  page.evaluate(() => document.getElementById('root')?.querySelectorAll('*').length ?? 0);
 
 async function sample(page: Page, c: ScreenCase): Promise<Sample> {
+  const { app } = await webSetup();
   await reload(page);
   await c.prepare?.(page);
   await watchFor(page, c.content.kind, c.content.value);
+  const before = await elementCount(page);
+  const sent = recordRequests(page);
   await c.open(page);
   const drawn = await drawnAt(page);
   const pressed = await lastPressAt(page);
+  page.removeAllListeners('request');
   if (!(drawn > pressed)) throw new Error(`${c.name}: the content marker showed before the press`);
   const replies = (await requestTimings(page)).filter(
     (e) => e.path.startsWith(c.reply) && e.end <= drawn,
   );
   const last = replies.sort((a, b) => a.end - b.end)[replies.length - 1];
   if (!last) throw new Error(`${c.name}: no reply of ${c.reply} before the content`);
+  const fromPress = (await requestTimings(page)).filter(
+    (e) => e.start >= pressed && e.end <= drawn,
+  );
+  const elements = Math.max(0, (await elementCount(page)) - before);
+  const floorMs = await replay(
+    page.context(),
+    app.url,
+    planOf(roundTrips(fromPress), sent, elements),
+  );
   // A reply the first tab already asked for (the overview's open exams) is in the cache before
   // the press: the screen then waits for nothing but its own drawing.
-  return { replyToDrawn: drawn - Math.max(last.end, pressed), pressToDrawn: drawn - pressed };
+  return {
+    replyToDrawn: drawn - Math.max(last.end, pressed),
+    pressToDrawn: drawn - pressed,
+    floorMs,
+  };
 }
 
 async function definiteAnswer(): Promise<void> {
@@ -211,11 +245,17 @@ export async function runScreensBench(): Promise<void> {
       for (let i = 0; i < RUNS; i++) samples.push(await sample(page, c));
       const ms = median(samples.map((s) => s.replyToDrawn));
       figure({
-        label: c.name,
+        label: `${c.name} (${c.account})`,
         value: formatMs(ms),
         target: `<= ${TARGET_MS} ms`,
         met: ms <= TARGET_MS,
-        note: `press → drawn ${formatMs(median(samples.map((s) => s.pressToDrawn)))}`,
+        note: 'reply end → drawn',
+      });
+      figure({
+        label: `${c.name} (${c.account}): press → drawn`,
+        value: formatMs(median(samples.map((s) => s.pressToDrawn))),
+        baseline: `the same requests and elements replayed ${formatMs(median(samples.map((s) => s.floorMs)))}`,
+        ratio: median(samples.map((s) => s.pressToDrawn / s.floorMs)),
       });
     } finally {
       await context.close();
