@@ -8,7 +8,13 @@
  */
 import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 
-import { planOf, recordRequests, replay, type ReplayPlan } from './replay';
+import {
+  planOf,
+  recordRequests,
+  replay,
+  type ReplayPlan,
+  type Sent as RecordedRequest,
+} from './replay';
 import { figure, formatBytes, formatMs, heading, line, median } from './report';
 import { roundTrips } from './signin';
 import {
@@ -205,12 +211,7 @@ type AppRound = Round & { sent: Sent };
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /** The requests sent between two page times, as the app's round trips. */
-async function sentBetween(
-  page: Page,
-  sent: ReturnType<typeof recordRequests>,
-  from: number,
-  to: number,
-) {
+async function sentBetween(page: Page, sent: RecordedRequest[], from: number, to: number) {
   const timings = (await requestTimings(page)).filter((e) => e.start >= from && e.end <= to);
   return planOf(roundTrips(timings), sent, 0);
 }
@@ -224,7 +225,7 @@ async function inboxRound(): Promise<AppRound> {
     await page.goto(app.url);
     await signIn(page, 'stars');
     await watchFor(page, 'text', 'Pogovor 0001');
-    const sent = recordRequests(page);
+    const { sent } = recordRequests(page);
     await page
       .getByRole('button', { name: 'Sporočila', exact: true })
       .filter({ visible: true })
@@ -263,7 +264,7 @@ async function conversationRound(): Promise<AppRound> {
       .click();
     await page.getByText('Klepet za meritev', { exact: true }).waitFor();
     await watchFor(page, 'text', `Sporočilo ${pad4(MESSAGES)}`);
-    const sent = recordRequests(page);
+    const { sent } = recordRequests(page);
     await page.getByText('Klepet za meritev', { exact: true }).click();
     const drawnAtPage = await drawnAt(page);
     const pressed = await lastPressAt(page);

@@ -33,7 +33,7 @@ async function overviewOnce(): Promise<Run> {
     await page.getByTestId('login-username').fill('stars');
     await page.getByTestId('login-password').fill(PASSWORD);
     await surface('reset', {});
-    const sent = recordRequests(page);
+    const { sent } = recordRequests(page);
     await watchFor(page, 'testId', 'overview-widgets');
     await page.getByRole('button', { name: 'Prijavi se', exact: true }).click();
     const drawn = await drawnAt(page);

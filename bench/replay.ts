@@ -13,10 +13,10 @@ export type ReplayPlan = { trips: Sent[][]; elements: number };
 /** The headers a page's own fetch may set, as the app set them. */
 const KEPT_HEADERS = /^(authorization|content-type|accept|x-[a-z-]+)$/i;
 
-/** Records every request to the services (`/m/`, `/api/`) the page sends, in order. */
-export function recordRequests(page: Page): Sent[] {
+/** Records every request to the services (`/m/`, `/api/`) the page sends, in order, until stopped. */
+export function recordRequests(page: Page): { sent: Sent[]; stop: () => void } {
   const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
+  const record = (request: Request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/m/') && !url.pathname.startsWith('/api/')) return;
     const headers = Object.fromEntries(
@@ -28,8 +28,9 @@ export function recordRequests(page: Page): Sent[] {
       headers,
       body: request.postData() ?? undefined,
     });
-  });
-  return sent;
+  };
+  page.on('request', record);
+  return { sent, stop: () => page.off('request', record) };
 }
 
 /**

@@ -152,7 +152,7 @@ async function reload(page: Page): Promise<void> {
 
 type Sample = { replyToDrawn: number; pressToDrawn: number; floorMs: number };
 
-/** Elements the open screen drew: those of the page less those it had before the press. */
+/** The elements the page holds; the open screen drew those it adds. */
 const elementCount = (page: Page) =>
   page.evaluate(() => document.getElementById('root')?.querySelectorAll('*').length ?? 0);
 
@@ -162,11 +162,11 @@ async function sample(page: Page, c: ScreenCase): Promise<Sample> {
   await c.prepare?.(page);
   await watchFor(page, c.content.kind, c.content.value);
   const before = await elementCount(page);
-  const sent = recordRequests(page);
+  const { sent, stop } = recordRequests(page);
   await c.open(page);
   const drawn = await drawnAt(page);
   const pressed = await lastPressAt(page);
-  page.removeAllListeners('request');
+  stop();
   if (!(drawn > pressed)) throw new Error(`${c.name}: the content marker showed before the press`);
   const replies = (await requestTimings(page)).filter(
     (e) => e.path.startsWith(c.reply) && e.end <= drawn,

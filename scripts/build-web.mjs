@@ -57,10 +57,9 @@ const pagePath = (file) => `/${path.relative(outDir, file).split(path.sep).join(
  * the euro and the trade mark: every text of the app and nearly every text of a school. Each
  * face travels as this small part, fetched first, and as the whole face for the face's other
  * characters, which the browser fetches only when a text holds one (characters the face has
- * not, such as emoji, fetch nothing).
+ * not, such as emoji, fetch nothing). Control characters belong to the part too: the browser
+ * picks a face for a line break as well, and would otherwise fetch a whole face for it.
  */
-// Control characters (a line break in a text) belong to the part too: the browser picks a face
-// for them as well, and would otherwise fetch a whole face for a line break.
 const LATIN = [
   [0x00, 0x7e],
   [0xa0, 0x17f],

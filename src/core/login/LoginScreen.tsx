@@ -21,8 +21,7 @@ export function LoginScreen() {
   const [forgottenOpen, setForgottenOpen] = useState(false);
   const open = loginOpen || forgottenOpen;
   // The sheet is drawn from its first opening on, not with the screen: the screen takes
-  // presses sooner. Once drawn it stays, so that it
-  // closes with its animation.
+  // presses sooner. Once drawn it stays, so that it closes with its animation.
   const [sheetDrawn, setSheetDrawn] = useState(open);
   if (open && !sheetDrawn) setSheetDrawn(true);
 

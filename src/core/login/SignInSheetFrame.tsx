@@ -21,9 +21,10 @@ export type SignInSheetFrameProps = {
 
 /**
  * The sign-in sheet in a browser: the sheet's look at its full height over the dimmed screen,
- * fading in and out instead of being dragged, so that the page draws it with its own code, without
- * the animation and gesture libraries it fetches later. Its content exists only while it is
- * visible; closing it drops the presses that follow at once, as every sheet's closing does.
+ * fading in and out instead of being dragged, so that the page draws it with its own code,
+ * without the animation and gesture libraries it fetches later. Its content exists only while
+ * it is visible; closing it drops the presses that follow at once, as every sheet's closing
+ * does.
  */
 export function SignInSheetFrame({ visible, onClose, children }: SignInSheetFrameProps) {
   const [atTop, setAtTop] = useState(true);
