@@ -122,7 +122,11 @@ export async function startBrowserSession(
       return res.headers.get('content-type')?.includes('json') ? res.json() : res.text();
     },
     screenshot: async (page, name) => {
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+      // Finite CSS animations (a sheet fading in) are taken at their end, as a person sees them.
+      await page.screenshot({
+        path: path.join(SCREENSHOTS, `${name}.png`),
+        animations: 'disabled',
+      });
     },
     close: async () => {
       await browser.close();
