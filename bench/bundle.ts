@@ -121,19 +121,26 @@ function attribute(code: string, map: { sources: string[]; mappings: string }): 
 
 type Segment = { offset: number; source: string };
 
-/** Every mapped position of the file, by offset, with its source. */
+/**
+ * Every mapped position of the file, by offset, with its source. The start bundle's scripts
+ * share one map, each holding its own lines and leaving the others empty: positions on an
+ * empty line belong to another script.
+ */
 function segmentsOf(code: string, map: { sources: string[]; mappings: string }): Segment[] {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
   const segments: Segment[] = [];
   let source = 0;
   map.mappings.split(';').forEach((mapped, lineIndex) => {
+    const start = lineStarts[lineIndex] ?? code.length;
+    const empty = (lineStarts[lineIndex + 1] ?? code.length + 1) - 1 <= start;
     let column = 0;
     for (const segment of mapped.split(',').filter(Boolean)) {
       const values = decodeSegment(segment);
       column += values[0] ?? 0;
       if (values.length >= 4) {
         source += values[1] ?? 0;
+        if (empty) continue;
         segments.push({
           offset: (lineStarts[lineIndex] ?? 0) + column,
           source: map.sources[source] ?? '?',

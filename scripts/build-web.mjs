@@ -8,12 +8,17 @@
 //   ahead once the sign-in screen takes presses and the network is quiet; the small chunks
 //   that need it are named alike, so that they travel beside it;
 // - the page draws the sign-in screen's picture itself, so something shows before the scripts;
+// - the start bundle travels as a few scripts marked as code that runs while the page loads,
+//   so that the browser compiles them whole while they arrive, side by side and off the main
+//   thread, instead of each function when it is first called; the renderer, of which little
+//   runs at load, travels apart without the mark;
 // - the app's icon is the page's favicon.ico;
 // - every file that compresses gets a brotli and a gzip copy beside it, which the server sends
 //   to browsers that accept them.
 //
 //   node scripts/build-web.mjs [output dir, default dist/web] [--source-maps]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,8 +31,8 @@ const args = process.argv.slice(2);
 const outDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist/web';
 const sourceMaps = args.includes('--source-maps');
 
-const exportArgs = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
-if (sourceMaps) exportArgs.push('--source-maps');
+// Always with source maps: they tell which module each line of the start bundle is (see below).
+const exportArgs = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
 const build = spawnSync('npx', exportArgs, {
   stdio: 'inherit',
   env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -48,6 +53,39 @@ function filesUnder(dir) {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(full) : [full];
   });
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The sources each generated line of a source map draws on (the map's second field). */
+function sourcesByLine(map) {
+  const byLine = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const sources = new Set();
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length > 1) {
+        source += fields[1];
+        sources.add(map.sources[source]);
+      }
+    }
+    byLine[index] = [...sources];
+  });
+  return byLine;
 }
 
 const pagePath = (file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
@@ -183,6 +221,101 @@ for (const name of AHEAD_CHUNKS) {
   head.push(
     `<meta name="app-chunk" data-chunk="${name}" content="${pagePath(path.join(scriptDir, file))}">`,
   );
+}
+
+// Nearly every function of the start bundle runs before the sign-in screen takes presses;
+// compiled one by one as they are first called, they keep the main thread busy for longer than
+// the drawing itself. A first-line hint has the browser compile a script whole as it streams
+// in, off the main thread, and each script on a thread of its own: so the start bundle travels
+// as a few scripts of about equal size, split between modules, each with the hint. The renderer
+// is the exception: of its code the page runs a small part at load, so compiling it whole costs
+// more than it saves; it is a script of its own, without the hint. The scripts are `defer`, so
+// they run in the page's order: the modules only define themselves, and the bundle's last
+// lines, which run the app, stay last. Each script keeps every line of the bundle, the others'
+// lines left empty, so that the bundle's source map serves each of them (moved down by the
+// hint's line).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const LAZY_SOURCES = /\/node_modules\/react-dom\//;
+const START_PARTS = 3;
+
+const startTag = html.match(/<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/);
+if (!startTag) throw new Error('the start bundle is not in the page');
+const startFile = path.join(outDir, startTag[1]);
+const startLines = fs
+  .readFileSync(startFile, 'utf8')
+  .split('\n')
+  .filter((line) => !line.startsWith('//# sourceMappingURL=') && !line.startsWith('//# debugId='));
+const startMap = JSON.parse(fs.readFileSync(`${startFile}.map`, 'utf8'));
+const lineSources = sourcesByLine(startMap);
+
+// Each module's lines: from its `__d(` line to the next module or the closing `__r(` calls.
+const modules = [];
+startLines.forEach((line, index) => {
+  if (line.startsWith('__d(') || line.startsWith('__r(') || modules.length === 0) {
+    modules.push({ lines: [], bytes: 0, run: line.startsWith('__r('), lazy: false });
+  }
+  const current = modules[modules.length - 1];
+  current.lines.push(index);
+  current.bytes += line.length + 1;
+  if (lineSources[index]?.some((source) => LAZY_SOURCES.test(source))) current.lazy = true;
+});
+const renderer = modules.filter((m) => m.lazy);
+if (renderer.length === 0) throw new Error('the renderer is not in the start bundle');
+const eager = modules.filter((m) => !m.lazy);
+const eagerBytes = eager.reduce((sum, m) => sum + m.bytes, 0);
+const parts = [[]];
+let filled = 0;
+for (const module of eager) {
+  const part = parts[parts.length - 1];
+  if (!module.run && part.length > 0 && filled >= (eagerBytes * parts.length) / START_PARTS) {
+    parts.push([module]);
+  } else part.push(module);
+  filled += module.bytes;
+}
+
+const scriptDirOf = path.dirname(startFile);
+const scriptTags = [];
+const writeScript = (prefix, group, hint) => {
+  const own = new Set(group.flatMap((m) => m.lines));
+  const code = startLines.map((line, i) => (own.has(i) ? line : '')).join('\n');
+  const name = `${prefix}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
+  const file = path.join(scriptDirOf, name);
+  const map = { ...startMap, mappings: hint ? `;${startMap.mappings}` : startMap.mappings };
+  fs.writeFileSync(
+    file,
+    `${hint ? COMPILE_HINT : ''}${code}\n//# sourceMappingURL=${pagePath(file)}.map`,
+  );
+  fs.writeFileSync(`${file}.map`, JSON.stringify({ ...map, file: name }));
+  scriptTags.push(`<script src="${pagePath(file)}" defer></script>`);
+};
+writeScript('renderer', renderer, false);
+parts.forEach((part) => writeScript('start', part, true));
+fs.rmSync(startFile);
+fs.rmSync(`${startFile}.map`);
+html = html.replace(startTag[0], scriptTags.join(''));
+
+// The runtime the modules define themselves with runs whole at load too.
+const runtimeTag = html.match(/<script src="([^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer>/);
+if (runtimeTag) {
+  const runtime = path.join(outDir, runtimeTag[1]);
+  fs.writeFileSync(runtime, COMPILE_HINT + fs.readFileSync(runtime, 'utf8'));
+  if (fs.existsSync(`${runtime}.map`)) {
+    const map = JSON.parse(fs.readFileSync(`${runtime}.map`, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(`${runtime}.map`, JSON.stringify(map));
+  }
+}
+
+// Source maps are made for the split above; they stay only when asked for.
+if (!sourceMaps) {
+  for (const file of filesUnder(outDir)) {
+    if (file.endsWith('.map')) fs.rmSync(file);
+    else if (file.endsWith('.js')) {
+      const code = fs.readFileSync(file, 'utf8');
+      const bare = code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+      if (bare !== code) fs.writeFileSync(file, bare);
+    }
+  }
 }
 
 // The page's one text of its own, for a browser without scripts.

@@ -1,6 +1,6 @@
 /**
- * The web build as a phone's browser gets it: compressed, cached, with the Latin part of one font
- * preloaded, the
+ * The web build as a phone's browser gets it: compressed, cached, its start bundle in scripts
+ * compiled as they arrive, with the Latin part of one font preloaded, the
  * sign-in picture drawn by the page itself, and the screens' shared code left until the sign-in
  * screen is up and the network quiet (the sign-in form drawn without it, the service clients'
  * small chunk travelling beside it); the
@@ -90,9 +90,40 @@ describe('the web build in the browser', () => {
       });
     }
     // The start bundle travels at a fraction of its size.
-    const start = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s.path) && s.bytes > 100_000)!;
+    const start = scripts.find((s) => /\/start-[0-9a-f]+\.js$/.test(s.path) && s.bytes > 10_000)!;
     const onDisk = fs.statSync(path.join(WEB_ROOT, start.path)).size;
     expect(start.bytes).toBeLessThan(onDisk / 3);
+    await context.close();
+  });
+
+  it('starts from scripts the browser compiles as they arrive: the start bundle in parts marked so, the renderer apart without the mark, each module once, the app run last', async () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const names = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g)].map(
+      (m) => m[1]!,
+    );
+    expect(names.map((n) => n.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '__expo-metro-runtime',
+      'renderer',
+      'start',
+      'start',
+      'start',
+    ]);
+    const code = names.map((n) =>
+      fs.readFileSync(path.join(WEB_ROOT, '_expo/static/js/web', n), 'utf8'),
+    );
+    const HINT = '//# allFunctionsCalledOnLoad\n';
+    expect(code.map((c) => c.startsWith(HINT))).toEqual([true, false, true, true, true]);
+    // The renderer holds the one module the others leave out; every module is defined once.
+    const ids = code.flatMap((c) => [...c.matchAll(/\},(\d+),\[[\d,]*\]\);$/gm)].map((m) => m[1]));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(code[1]).toContain('__reactContainer$');
+    expect(code.slice(2).some((c) => c.includes('__reactContainer$'))).toBe(false);
+    // Only the last script runs modules; the others define them.
+    expect(code.map((c) => /^__r\(/m.test(c))).toEqual([false, false, false, false, true]);
+
+    const { context, page } = await session.newPage({ phone: true });
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: 'Prijava', exact: true }).waitFor();
     await context.close();
   });
 
