@@ -235,6 +235,8 @@ for (const name of AHEAD_CHUNKS) {
 // lines left empty, so that the bundle's source map serves each of them (moved down by the
 // hint's line).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+/** A source map for its script with the hint's line above it. */
+const belowHint = (map) => ({ ...map, mappings: `;${map.mappings}` });
 const LAZY_SOURCES = /\/node_modules\/react-dom\//;
 const START_PARTS = 3;
 
@@ -280,11 +282,11 @@ const writeScript = (prefix, group, hint) => {
   const code = startLines.map((line, i) => (own.has(i) ? line : '')).join('\n');
   const name = `${prefix}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
   const file = path.join(scriptDirOf, name);
-  const map = { ...startMap, mappings: hint ? `;${startMap.mappings}` : startMap.mappings };
   fs.writeFileSync(
     file,
     `${hint ? COMPILE_HINT : ''}${code}\n//# sourceMappingURL=${pagePath(file)}.map`,
   );
+  const map = hint ? belowHint(startMap) : startMap;
   fs.writeFileSync(`${file}.map`, JSON.stringify({ ...map, file: name }));
   scriptTags.push(`<script src="${pagePath(file)}" defer></script>`);
 };
@@ -299,11 +301,8 @@ const runtimeTag = html.match(/<script src="([^"]*\/__expo-metro-runtime-[0-9a-f
 if (runtimeTag) {
   const runtime = path.join(outDir, runtimeTag[1]);
   fs.writeFileSync(runtime, COMPILE_HINT + fs.readFileSync(runtime, 'utf8'));
-  if (fs.existsSync(`${runtime}.map`)) {
-    const map = JSON.parse(fs.readFileSync(`${runtime}.map`, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    fs.writeFileSync(`${runtime}.map`, JSON.stringify(map));
-  }
+  const map = JSON.parse(fs.readFileSync(`${runtime}.map`, 'utf8'));
+  fs.writeFileSync(`${runtime}.map`, JSON.stringify(belowHint(map)));
 }
 
 // Source maps are made for the split above; they stay only when asked for.
