@@ -87,15 +87,23 @@ async function tabRound(page: Page, most = 150): Promise<TabStop[]> {
 const eventRanges = (log: LoggedRequest[]) =>
   log.filter((r) => r.path === '/m/timetable/events').map((r) => `${r.query.from}..${r.query.to}`);
 
-/** The first of the located elements that lies on the screen, not on a page beside it. */
+/**
+ * The first of the located elements that lies on the screen and takes presses, not on a page
+ * beside it. A pager's neighbouring pages are inert, and one can still lie where the shown page
+ * will be until the pager has scrolled to its first position, so the place alone is not enough.
+ */
 async function onScreen(page: Page, located: Locator, tries = 100): Promise<Locator> {
   const width = page.viewportSize()?.width ?? PHONE.width;
   for (let round = 0; round < tries; round += 1) {
     const count = await located.count();
     for (let i = 0; i < count; i += 1) {
-      const box = await located.nth(i).boundingBox();
+      const one = located.nth(i);
+      const box = await one.boundingBox();
       if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= width + 1) {
-        return located.nth(i);
+        const live = await one
+          .evaluate((node) => node.closest('[inert]') === null)
+          .catch(() => false);
+        if (live) return one;
       }
     }
     await page.waitForTimeout(200);
@@ -286,14 +294,13 @@ describe('the timetable in a browser', () => {
     await app.button(page, 'Urnik').click();
     await page.getByTestId(WEEK_SCREEN).waitFor();
     // The week's own frame: the overview under it failed its day too, and takes no presses.
-    const failed = await onScreen(
-      page,
-      page.getByTestId(WEEK_SCREEN).getByText('Tehnična težava', { exact: true }),
-    );
+    const failed = page.getByTestId(WEEK_SCREEN).getByText('Tehnična težava', { exact: true });
+    await onScreen(page, failed);
     await session.screenshot(page, 'timetable-week-failed');
 
     await session.surface('reset', {});
-    await retryOf(failed).click();
+    // Found again at the tap: the pages beside the shown one fail too, in their own frames.
+    await retryOf(await onScreen(page, failed)).click();
     await onScreen(page, page.getByTestId('grid-tile'));
     expect(await app.shown(page, 'Tehnična težava').count()).toBe(0);
     expect(errors).toEqual([]);
