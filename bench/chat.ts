@@ -8,13 +8,7 @@
  */
 import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 
-import {
-  planOf,
-  recordRequests,
-  replay,
-  type ReplayPlan,
-  type Sent as RecordedRequest,
-} from './replay';
+import { planOf, recordRequests, replay, type ReplayPlan, type Sent } from './replay';
 import { figure, formatBytes, formatMs, heading, line, median } from './report';
 import { roundTrips } from './signin';
 import {
@@ -95,8 +89,10 @@ function message(id: number) {
 const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
-/** The browser answers the inbox and the big conversation itself, as fast as it can. */
-/** Serves the fixtures to the page, or to every page of a context (the floor's). */
+/**
+ * The browser answers the inbox and the big conversation itself, as fast as it can: to the
+ * app's page, or to every page of a context (the floor's).
+ */
 async function serveFixtures(page: Page | BrowserContext): Promise<void> {
   await page.route(
     (url) => url.pathname === '/api/channels',
@@ -204,14 +200,14 @@ async function plainRows(page: Page, first: number, total: number) {
 
 type Round = { drawn: number; scrolled: number; memory: Memory };
 /** What the app sent: to its first page drawn, and while its pages were scrolled. */
-type Sent = { first: ReplayPlan; scrolling: ReplayPlan };
-type AppRound = Round & { sent: Sent };
+type Plans = { first: ReplayPlan; scrolling: ReplayPlan };
+type AppRound = Round & { sent: Plans };
 
 /** The page time now. */
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /** The requests sent between two page times, as the app's round trips. */
-async function sentBetween(page: Page, sent: RecordedRequest[], from: number, to: number) {
+async function sentBetween(page: Page, sent: Sent[], from: number, to: number) {
   const timings = (await requestTimings(page)).filter((e) => e.start >= from && e.end <= to);
   return planOf(roundTrips(timings), sent, 0);
 }
@@ -289,7 +285,7 @@ async function conversationRound(): Promise<AppRound> {
  * The floor: the app's requests sent again the same way (to the first page, then while
  * scrolling), and the same rows drawn as plain text; the two times added.
  */
-async function baselineRound(first: number, total: number, sent: Sent): Promise<Round> {
+async function baselineRound(first: number, total: number, sent: Plans): Promise<Round> {
   const { browser, app } = await webSetup();
   const { context, page } = await probedPage(browser);
   try {

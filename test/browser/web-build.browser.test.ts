@@ -1,11 +1,10 @@
 /**
  * The web build as a phone's browser gets it: compressed, cached, its start bundle in scripts
- * compiled as they arrive, with the Latin part of one font preloaded, the
- * sign-in picture drawn by the page itself, and the screens' shared code left until the sign-in
- * screen is up and the network quiet (the sign-in form drawn without it, the service clients'
- * small chunk travelling beside it); the
- * icon and the help page of its own; and a build setting that takes effect whatever was built
- * before.
+ * compiled as they arrive, with the Latin part of one font preloaded, the sign-in picture drawn
+ * by the page itself, and the screens' shared code left until the sign-in screen is up and the
+ * network quiet (the sign-in form drawn without it, the service clients' small chunk travelling
+ * beside it); the icon and the help page of its own; and a build setting that takes effect
+ * whatever was built before.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
